@@ -1,0 +1,49 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings are read here, once, from the environment of the build and
+// handed to the app through `extra`; src/config.ts checks them at start-up.
+const env = process.env;
+
+const plugins: ExpoConfig['plugins'] = [
+  ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+  'expo-font',
+  'expo-asset',
+  ['expo-location', { locationWhenInUsePermission: 'نحتاج موقعك لعرض الطلبات القريبة منك' }],
+  ['expo-image-picker', { photosPermission: 'نحتاج الصور لرفع مستندات المركبة', cameraPermission: 'نحتاج الكاميرا لتصوير مستندات المركبة' }],
+  'expo-notifications',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+];
+
+const config: ExpoConfig = {
+  name: 'Captain',
+  slug: 'captain',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  extra: {
+    backendUrl: env.CAPTAIN_BACKEND_URL,
+    accessKey: env.CAPTAIN_ACCESS_KEY,
+    mapsKey: env.CAPTAIN_MAPS_KEY,
+    routeServiceUrl: env.CAPTAIN_ROUTE_SERVICE_URL,
+  },
+  ios: {
+    bundleIdentifier: env.CAPTAIN_IOS_BUNDLE_ID ?? 'app.captain.driver',
+    supportsTablet: false,
+    googleServicesFile: env.CAPTAIN_IOS_FIREBASE_FILE,
+    config: { googleMapsApiKey: env.CAPTAIN_MAPS_KEY },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: env.CAPTAIN_ANDROID_PACKAGE ?? 'app.captain.driver',
+    googleServicesFile: env.CAPTAIN_ANDROID_FIREBASE_FILE,
+    config: { googleMaps: { apiKey: env.CAPTAIN_MAPS_KEY } },
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  plugins,
+};
+
+export default config;

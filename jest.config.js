@@ -1,0 +1,33 @@
+const native = require('jest-expo/jest-preset');
+const web = require('jest-expo/web/jest-preset');
+
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-leaflet|@react-leaflet/.*|leaflet))';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...native,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      setupFiles: [...(native.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: [transformIgnore],
+    },
+    {
+      ...web,
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      setupFiles: [...(web.setupFiles ?? []), '<rootDir>/jest/setup.web.ts'],
+      transformIgnorePatterns: [transformIgnore],
+      moduleNameMapper: { ...(web.moduleNameMapper ?? {}), '\\.css$': '<rootDir>/jest/cssStub.js' },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,4 @@
+/** Placeholder until push messages land. */
+export const LocalNotification = {
+  listen(): void {},
+};

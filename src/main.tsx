@@ -1,0 +1,113 @@
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+import { Tajawal_900Black } from '@expo-google-fonts/tajawal/900Black';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import React, { useMemo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { appConfig, ConfigError } from './config';
+import { colors, fonts } from './constants';
+import { LocalNotification } from './core/notifications/localNotification';
+import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
+import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot } from './core/router';
+import { SharedHelper } from './core/sharedHelper';
+import { applyRightToLeft } from './platform/rtl';
+import { safeAreaEdges } from './platform/safeAreaEdges';
+import { setStatusBarColor } from './platform/statusBar';
+import { SplashView } from './views/splash/view';
+import { FeedbackOverlays } from './widgets/feedback';
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.canvas, primary: colors.primary },
+};
+
+/** The root element: navigator, direction, safe area, overlays and run-wide holders. */
+export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
+  const initialKey = useMemo(() => takePendingRoot() ?? initialPageKey(home ?? <SplashView />), [home]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PermissionsCheckerProvider>
+          <View style={styles.rtl}>
+            <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                direction="rtl"
+                documentTitle={{ enabled: false }}
+                onStateChange={pruneRegistry}
+              >
+                <RootStack initialKey={initialKey} />
+              </NavigationContainer>
+            </SafeAreaView>
+            <FeedbackOverlays />
+          </View>
+        </PermissionsCheckerProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Shown instead of the app when a build setting is malformed: one clear message, never a blank screen. */
+export function ConfigErrorView({ error }: { error: ConfigError }): ReactElement {
+  return (
+    <View style={[styles.fill, styles.center, styles.rtl]}>
+      <Text style={styles.errorTitle}>لا يمكن تشغيل التطبيق</Text>
+      <Text style={styles.errorText}>{error.message}</Text>
+    </View>
+  );
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await loadAsync({ Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold, Tajawal_900Black });
+  } catch {
+    // The system font stands in; text stays readable.
+  }
+}
+
+/** Start-up, in order: push listener, stored captain, status bar, root element. */
+export function start(): void {
+  applyRightToLeft();
+  let configError: ConfigError | undefined;
+  try {
+    appConfig();
+  } catch (e) {
+    if (!(e instanceof ConfigError)) throw e;
+    configError = e;
+  }
+  if (configError) {
+    const err = configError;
+    registerRootComponent(() => <ConfigErrorView error={err} />);
+    return;
+  }
+  LocalNotification.listen();
+  const ready = Promise.all([
+    SharedHelper.getUser().catch(() => {
+      // An unreadable store is treated as no stored captain: the login screen follows.
+    }),
+    loadFonts(),
+  ]).then(() => setStatusBarColor(colors.accent));
+  function Root(): ReactElement | null {
+    const [isReady, setReady] = React.useState(false);
+    React.useEffect(() => {
+      void ready.then(() => setReady(true));
+    }, []);
+    return isReady ? <AppEntry /> : <View style={[styles.fill, { backgroundColor: colors.white }]} />;
+  }
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rtl: { flex: 1, direction: 'rtl' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorTitle: { fontSize: 20, fontFamily: fonts.heavy, marginBottom: 12, color: colors.red },
+  errorText: { fontSize: 16, textAlign: 'center', color: colors.black87 },
+});

@@ -1,0 +1,3 @@
+import type { Edge } from 'react-native-safe-area-context';
+
+export const safeAreaEdges: Edge[] = ['top', 'left', 'right', 'bottom'];

@@ -1,0 +1,12 @@
+/** A browser tab has no status bar; the theme colour stands in for it. */
+export async function setStatusBarColor(color: string): Promise<void> {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.setAttribute('name', 'theme-color');
+    document.head.appendChild(meta);
+  }
+  meta.setAttribute('content', color);
+  return Promise.resolve();
+}

@@ -1,0 +1,117 @@
+import React, { useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../constants';
+
+/**
+ * Toasts and the snack bar are overlays at the root of the app, so they need
+ * no screen and survive navigation. Each new one replaces the one shown.
+ */
+interface Shown {
+  id: number;
+  text: string;
+  background: string;
+}
+
+type Listener = () => void;
+
+class OverlayStore {
+  private _current: Shown | undefined;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _listeners = new Set<Listener>();
+  private _id = 0;
+
+  constructor(private readonly durationMs: number) {}
+
+  get current(): Shown | undefined {
+    return this._current;
+  }
+
+  show(text: string, background: string): void {
+    this.hide();
+    this._current = { id: ++this._id, text, background };
+    this._timer = setTimeout(() => this.hide(), this.durationMs);
+    this._notify();
+  }
+
+  hide(): void {
+    if (this._timer) clearTimeout(this._timer);
+    this._timer = undefined;
+    if (this._current) {
+      this._current = undefined;
+      this._notify();
+    }
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this._listeners.add(l);
+    return () => {
+      this._listeners.delete(l);
+    };
+  };
+
+  private _notify(): void {
+    for (const l of [...this._listeners]) l();
+  }
+}
+
+/** A long system toast lasts about 3.5 s. */
+export const toastStore = new OverlayStore(3500);
+export const snackBarStore = new OverlayStore(5000);
+
+export function showToast(text: string, options: { primaryColor?: boolean } = {}): void {
+  toastStore.show(text, options.primaryColor ?? true ? colors.primary : colors.accent);
+}
+
+export function showSnackBar(text: string): void {
+  snackBarStore.show(text, colors.primary);
+}
+
+function useShown(store: OverlayStore): Shown | undefined {
+  return useSyncExternalStore(store.subscribe, () => store.current, () => store.current);
+}
+
+/** Drawn once at the root, above the navigator. */
+export function FeedbackOverlays(): ReactElement {
+  const toast = useShown(toastStore);
+  const snack = useShown(snackBarStore);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {snack ? (
+        <View key={snack.id} style={[styles.snack, { backgroundColor: snack.background }]} testID="snack-bar">
+          <Text style={styles.snackText}>{snack.text}</Text>
+          <Pressable accessibilityRole="button" onPress={() => undefined} style={styles.snackAction}>
+            <Text style={styles.snackText}>{''}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {toast ? (
+        <View key={toast.id} pointerEvents="none" style={styles.toastRow}>
+          <View style={[styles.toast, { backgroundColor: toast.background }]} testID="toast">
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', paddingHorizontal: 24 },
+  toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: 520 },
+  toastText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+  snack: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 6,
+  },
+  snackText: { color: colors.white, fontSize: 14, fontFamily: fonts.regular, flex: 1, textAlign: 'left' },
+  snackAction: { minWidth: 8 },
+});
