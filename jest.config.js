@@ -10,6 +10,7 @@ module.exports = {
     {
       ...native,
       displayName: 'app',
+      testEnvironment: '<rootDir>/jest/env.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: [...(native.setupFiles ?? []), '<rootDir>/jest/setup.ts'],

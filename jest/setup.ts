@@ -6,3 +6,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => ({ play: () => undefined, remove: () => undefined }) }));
+
+// Restore Node's fetch family (kept by jest/env.js) over Expo's native binding.
+const nodeNet = (globalThis as unknown as { __nodeNet?: Record<string, unknown> }).__nodeNet;
+if (nodeNet) {
+  for (const [name, value] of Object.entries(nodeNet)) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+}

@@ -118,7 +118,10 @@ export const DioHelper = {
   /** Posts a ready-made body to a route through the shared client. */
   async postForm(route: RouteName, form: FormData): Promise<AxiosResponse<unknown>> {
     try {
-      const response = await DioHelper.dioSingleton.post<unknown>(baseUrl() + route, form);
+      // No content type of our own: the platform writes multipart with its boundary.
+      const response = await DioHelper.dioSingleton.post<unknown>(baseUrl() + route, form, {
+        headers: { 'Content-Type': false },
+      });
       const ct = response.headers['content-type'] as string | undefined;
       return { ...response, data: parseByContentType(response.data, ct) };
     } catch (e) {
