@@ -9,6 +9,8 @@ const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.out');
 mkdirSync(out, { recursive: true });
 
+const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
+
 let passed = 0;
 let failed = 0;
 
@@ -43,10 +45,18 @@ if (existsSync(jestJson)) {
 
 const hasJourneys = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.spec.ts'));
 if (hasJourneys) {
-  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' })) {
+  // The journeys' build talks to the backend the journeys start on their own port,
+  // so a developer's running `npm start` on the default port is left alone.
+  const e2eEnv = {
+    CI: '1',
+    CAPTAIN_BACKEND_URL: `http://127.0.0.1:${E2E_PORT}`,
+    CAPTAIN_ROUTE_SERVICE_URL: `http://127.0.0.1:${E2E_PORT}/maps/api/directions/json`,
+  };
+  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], e2eEnv)) {
     const pwJson = join(out, 'e2e.json');
     run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+      E2E_PORT: String(E2E_PORT),
     });
     if (existsSync(pwJson)) {
       const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
