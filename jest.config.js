@@ -1,11 +1,13 @@
-const native = require('jest-expo/jest-preset');
-const web = require('jest-expo/web/jest-preset');
+// watchPlugins are a top-level option only; the presets carry them per project.
+const { watchPlugins, ...native } = require('jest-expo/jest-preset');
+const { watchPlugins: _webWatch, ...web } = require('jest-expo/web/jest-preset');
 
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-leaflet|@react-leaflet/.*|leaflet))';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  watchPlugins,
   projects: [
     {
       ...native,
