@@ -1,4 +1,42 @@
-/** Placeholder until push messages land. */
+import React from 'react';
+
+import { pushClient, type PushClient, type PushMessage } from '../../platform/push';
+import { playNotificationSound } from '../../platform/notificationSound';
+import { MagicRouter } from '../router';
+import { PushMessageDialog } from './pushDialog';
+import { readPushContent } from './pushMessage';
+
+/** Foreground push messages: a sound, then a dialog of their own. */
 export const LocalNotification = {
-  listen(): void {},
+  _firebaseMessaging: pushClient as PushClient,
+  _unsubscribe: undefined as (() => void) | undefined,
+
+  /** Registers the foreground handler once for the whole run; later calls change nothing. */
+  listen(): void {
+    if (LocalNotification._unsubscribe) return;
+    try {
+      LocalNotification._unsubscribe = LocalNotification._firebaseMessaging.onForegroundMessage(
+        LocalNotification.handleMessage,
+      );
+    } catch (e) {
+      // Without a push service (not configured on this build) the app still runs.
+      if (__DEV__) console.debug('push messages unavailable:', e instanceof Error ? e.message : e);
+    }
+  },
+
+  handleMessage(message: PushMessage): void {
+    if (__DEV__) console.debug('push message:', JSON.stringify(message));
+    playNotificationSound();
+    const content = readPushContent(message);
+    // Before the navigator exists there is no screen to show it over.
+    if (!content || !MagicRouter.isReady) return;
+    void MagicRouter.showDialog(React.createElement(PushMessageDialog, content), { dismissible: false });
+  },
+
+  /** Tests swap the push client and register again. */
+  _resetForTests(client: PushClient): void {
+    LocalNotification._unsubscribe?.();
+    LocalNotification._unsubscribe = undefined;
+    LocalNotification._firebaseMessaging = client;
+  },
 };

@@ -1,0 +1,55 @@
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, getTextTheme, loggedUser } from '../../constants';
+import { HomeView } from '../../views/home/view';
+import { ConfirmButton } from '../../widgets/buttons';
+import { MagicRouter } from '../router';
+import type { PushContent } from './pushMessage';
+
+/** English only for the captains whose stored language is "1"; the cancel label is the same in both. */
+export function continueLabel(languageId: string): string {
+  return languageId === '1' ? 'Continue' : 'متابعة';
+}
+
+export const CANCEL_LABEL = 'إالغاء';
+
+/** One push message over the current screen; leads home or closes. */
+export function PushMessageDialog({ title, body }: PushContent): ReactElement {
+  const textTheme = getTextTheme();
+  return (
+    <View style={styles.box} testID="push-dialog">
+      <Text style={[textTheme.headline6, styles.title]}>{title}</Text>
+      <View style={styles.gap} />
+      <Text style={[textTheme.subtitle2, styles.body]} numberOfLines={6} ellipsizeMode="tail">
+        {body}
+      </Text>
+      <View style={styles.row}>
+        <ConfirmButton
+          label={continueLabel(loggedUser.languageId)}
+          vertical={10}
+          onPress={() => {
+            void MagicRouter.navigateAndPopAll(<HomeView />);
+          }}
+        />
+        <ConfirmButton label={CANCEL_LABEL} vertical={10} color={colors.red} onPress={() => MagicRouter.pop()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 10,
+    width: '100%',
+    maxWidth: 420,
+  },
+  title: { fontSize: 20, textAlign: 'center' },
+  gap: { height: 10 },
+  body: { fontSize: 16, color: colors.primary, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,51 @@
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  requestPermission,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+/** A push message as a plain map, the shape the foreground handler reads. */
+export type PushMessage = Record<string, unknown>;
+
+export interface PushClient {
+  /** The device's push token; absent when the service gives none. */
+  getToken(): Promise<string | undefined>;
+  /** Asks to notify with sound, alert, badge and provisional; a no-op where the system does not ask. */
+  requestPermission(): Promise<void>;
+  /** Delivers each message that arrives while the app is in the foreground. */
+  onForegroundMessage(handler: (message: PushMessage) => void): () => void;
+}
+
+/**
+ * Some iOS payloads carry the raw `aps` dictionary in their data, sometimes as
+ * JSON text; the dialog falls back to it, so hand it over as a map.
+ */
+export function toPushMessage(remote: RemoteMessage): PushMessage {
+  const message: PushMessage = { ...remote };
+  const aps = remote.data?.aps;
+  if (typeof aps === 'string') {
+    try {
+      message.aps = JSON.parse(aps) as unknown;
+    } catch {
+      // Not JSON: nothing to read from it.
+    }
+  } else if (aps !== undefined) {
+    message.aps = aps;
+  }
+  return message;
+}
+
+export const pushClient: PushClient = {
+  async getToken() {
+    const token = await getToken(getMessaging());
+    return token || undefined;
+  },
+  async requestPermission() {
+    await requestPermission(getMessaging(), { sound: true, alert: true, badge: true, provisional: true });
+  },
+  onForegroundMessage(handler) {
+    return onMessage(getMessaging(), (remote) => handler(toPushMessage(remote)));
+  },
+};
