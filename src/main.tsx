@@ -21,6 +21,7 @@ import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor } from './platform/statusBar';
 import { SplashView } from './views/splash/view';
 import { FeedbackOverlays } from './widgets/feedback';
+import { iconFonts } from './widgets/icon';
 
 const navTheme = {
   ...DefaultTheme,
@@ -64,9 +65,19 @@ export function ConfigErrorView({ error }: { error: ConfigError }): ReactElement
   );
 }
 
+const faSolid = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number;
+const faRegular = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number;
+
 async function loadFonts(): Promise<void> {
   try {
-    await loadAsync({ Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold, Tajawal_900Black });
+    await loadAsync({
+      Tajawal_400Regular,
+      Tajawal_500Medium,
+      Tajawal_700Bold,
+      Tajawal_900Black,
+      [iconFonts.solid]: faSolid,
+      [iconFonts.regular]: faRegular,
+    });
   } catch {
     // The system font stands in; text stays readable.
   }

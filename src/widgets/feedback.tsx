@@ -1,7 +1,9 @@
-import React, { useSyncExternalStore, type ReactElement } from 'react';
+import React, { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../constants';
+import { MagicRouter } from '../core/router';
+import { RoundedPopButton } from './buttons';
 
 /**
  * Toasts and the snack bar are overlays at the root of the app, so they need
@@ -96,7 +98,48 @@ export function FeedbackOverlays(): ReactElement {
   );
 }
 
+export interface CustomDialogProps {
+  title: string;
+  children?: ReactNode;
+}
+
+/** An iOS-style alert on the dark system look, with a close button in its title row. */
+export function CustomDialog({ title, children }: CustomDialogProps): ReactElement {
+  return (
+    <View style={styles.dialog} testID="custom-dialog" accessibilityViewIsModal>
+      <View style={styles.dialogTitleRow}>
+        <View style={styles.fill} />
+        <Text style={styles.dialogTitle}>{title}</Text>
+        <View style={styles.fill} />
+        <RoundedPopButton />
+      </View>
+      <View style={styles.dialogDivider} />
+      <View style={styles.dialogContent}>{children}</View>
+    </View>
+  );
+}
+
+/** Shows a dialog that a tap outside closes; settles once it is gone. */
+export async function showCustomDialog({ title, children }: CustomDialogProps): Promise<void> {
+  await MagicRouter.showDialog(<CustomDialog title={title}>{children}</CustomDialog>, { dismissible: true });
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dialog: {
+    width: 300,
+    maxWidth: '100%',
+    borderRadius: 14,
+    backgroundColor: 'rgba(37,37,37,0.96)',
+    paddingTop: 18,
+    paddingBottom: 12,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  dialogTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  dialogTitle: { color: colors.white, fontSize: 17, fontFamily: fonts.bold, textAlign: 'center' },
+  dialogDivider: { height: 1, backgroundColor: colors.accent, marginTop: 12, marginBottom: 8 },
+  dialogContent: { alignItems: 'stretch' },
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', paddingHorizontal: 24 },
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: 520 },
   toastText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },

@@ -1,0 +1,190 @@
+// Draws the app's own artwork into assets/images as small PNG files.
+// Run: node scripts/make-art.mjs
+// Everything is computed pixel by pixel (with 4x4 supersampling on edges),
+// so the images need no drawing tool and can be regenerated at any time.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+mkdirSync(out, { recursive: true });
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** pixel(x, y) -> [r, g, b, a] with 0..255 components. */
+function png(width, height, pixel) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x, y);
+      const i = row + 1 + x * 4;
+      raw[i] = r;
+      raw[i + 1] = g;
+      raw[i + 2] = b;
+      raw[i + 3] = a;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const GREEN = [0x56, 0xd1, 0x86];
+const BLUE = [0x5a, 0x83, 0xd3];
+const WHITE = [255, 255, 255];
+
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+
+/** Coverage of a shape (inside(x, y) -> boolean) over one pixel, supersampled. */
+function coverage(inside, x, y) {
+  let n = 0;
+  for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
+  return n / 16;
+}
+
+/** Layers shapes over a transparent pixel: [[inside, rgb], ...], last on top. */
+function layered(layers) {
+  return (x, y) => {
+    let rgb = [0, 0, 0];
+    let alpha = 0;
+    for (const [inside, colour] of layers) {
+      const c = coverage(inside, x, y);
+      if (c === 0) continue;
+      const a = c + alpha * (1 - c);
+      rgb = rgb.map((v, i) => Math.round((colour[i] * c + v * alpha * (1 - c)) / a));
+      alpha = a;
+    }
+    return [...rgb, Math.round(alpha * 255)];
+  };
+}
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r0, r1) => (x, y) => {
+  const d = (x - cx) ** 2 + (y - cy) ** 2;
+  return d <= r1 * r1 && d >= r0 * r0;
+};
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+
+// Background: a soft diagonal green-to-blue wash, light enough for dark text.
+// Small, because it is always stretched over its box.
+function background() {
+  const w = 90;
+  const h = 160;
+  return png(w, h, (x, y) => {
+    const t = (x / w) * 0.35 + (y / h) * 0.65;
+    const base = mix(GREEN, BLUE, t);
+    return [...mix(base, WHITE, 0.55), 255];
+  });
+}
+
+// Logo mark: a green disc with a white road running into a blue location dot.
+function logo() {
+  const s = 256;
+  const c = s / 2;
+  const road = (x, y) => {
+    // a gentle S-curve band from the lower left to the centre
+    const u = (y - 60) / 140;
+    if (u < 0 || u > 1) return false;
+    const mid = c - 10 + Math.sin(u * Math.PI * 1.2) * 34 - (1 - u) * 20;
+    return Math.abs(x - mid) <= 9 + u * 12;
+  };
+  return png(
+    s,
+    s,
+    layered([
+      [circle(c, c, 120), GREEN],
+      [ring(c, c, 104, 110), WHITE],
+      [road, WHITE],
+      [circle(c + 6, 86, 30), BLUE],
+      [circle(c + 6, 86, 12), WHITE],
+    ]),
+  );
+}
+
+// Word-mark: three rounded "letter" blocks and a dot over a baseline stroke,
+// an abstract stand-in for a name in type.
+function textMark() {
+  const w = 480;
+  const h = 120;
+  return png(
+    w,
+    h,
+    layered([
+      [roundRect(20, 84, 460, 100, 8), GREEN],
+      [roundRect(40, 36, 120, 84, 14), BLUE],
+      [roundRect(140, 20, 168, 84, 12), BLUE],
+      [roundRect(188, 44, 300, 84, 18), BLUE],
+      [roundRect(320, 28, 348, 84, 12), BLUE],
+      [roundRect(368, 50, 440, 84, 16), BLUE],
+      [circle(244, 22, 10), GREEN],
+    ]),
+  );
+}
+
+// Map pin: a blue drop with a white centre and a soft shadow at its tip.
+function marker() {
+  const w = 96;
+  const h = 128;
+  const cx = w / 2;
+  const cy = 44;
+  const r = 36;
+  const drop = (x, y) => {
+    if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) return true;
+    // the cone under the head narrows to the tip at y = 116
+    if (y < cy || y > 116) return false;
+    const half = r * (1 - (y - cy) / (116 - cy)) * 0.92;
+    return Math.abs(x - cx) <= half;
+  };
+  const shadow = (x, y) => ((x - cx) / 22) ** 2 + ((y - 120) / 6) ** 2 <= 1;
+  return png(
+    w,
+    h,
+    layered([
+      [shadow, [120, 120, 120]],
+      [drop, BLUE],
+      [circle(cx, cy, 15), WHITE],
+    ]),
+  );
+}
+
+const files = { 'bg.png': background(), 'logo.png': logo(), 'text.png': textMark(), 'marker.png': marker() };
+for (const [name, data] of Object.entries(files)) {
+  writeFileSync(join(out, name), data);
+  console.log(`${name}: ${data.length} bytes`);
+}

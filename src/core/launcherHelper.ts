@@ -1,0 +1,20 @@
+import { clipboard } from '../platform/clipboard';
+import { dialer } from '../platform/dialer';
+import { showToast } from '../widgets/feedback';
+
+export const LauncherHelper = {
+  /**
+   * Opens the dialer with `number` filled in; where the device cannot place
+   * calls (a tablet, a browser) the number is copied so it is not lost.
+   * Failures of the launcher itself reach the caller.
+   */
+  async launchPhone(number: string): Promise<void> {
+    const url = `tel:${number}`;
+    if (await dialer.canOpen(url)) {
+      await dialer.open(url);
+      return;
+    }
+    await clipboard.copy(number);
+    showToast('تم نسخ رقم الجوال', { primaryColor: true });
+  },
+};

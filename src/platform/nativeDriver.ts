@@ -1,0 +1,2 @@
+/** Phones run animations of transforms and opacity on the native thread. */
+export const useNativeDriver = true;

@@ -1,0 +1,2 @@
+/** A browser has no native animation thread; Animated would warn and fall back anyway. */
+export const useNativeDriver = false;

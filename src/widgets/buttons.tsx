@@ -1,0 +1,133 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFor } from '../constants';
+import { MagicRouter } from '../core/router';
+import { Icon, icons } from './icon';
+
+export interface ConfirmButtonProps {
+  label: string;
+  /** Without it the button is shown disabled. */
+  onPress?: () => void;
+  vertical?: number;
+  horizontal?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** The main raised button of forms and dialogs. */
+export function ConfirmButton({
+  label,
+  onPress,
+  vertical = 0,
+  horizontal = 0,
+  color = colors.accent,
+  testID,
+}: ConfirmButtonProps): ReactElement {
+  const disabled = onPress === undefined;
+  return (
+    <View style={{ marginVertical: vertical, marginHorizontal: horizontal }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.confirm,
+          { backgroundColor: disabled ? 'rgba(0,0,0,0.12)' : color },
+          pressed && !disabled ? styles.pressed : null,
+        ]}
+      >
+        <Text style={[styles.confirmLabel, disabled ? styles.disabledLabel : null]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface IconTextProps {
+  /** Font Awesome 5 solid code point. */
+  icon: number;
+  text: string;
+  trailing?: ReactNode;
+  /** Without it the row still answers touches, doing nothing. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A flat list row: icon, text cut to one line, optional trailing element. */
+export function IconText({ icon, text, trailing, onPress, testID }: IconTextProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress ?? noop}
+      testID={testID}
+      style={({ pressed }) => [styles.iconText, pressed ? styles.flatPressed : null]}
+    >
+      <Icon code={icon} size={18} color={colors.primary} />
+      <View style={styles.gap15} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.iconTextLabel}>
+        {text}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+function noop(): void {}
+
+/** Closes the top page or dialog. */
+export function RoundedPopButton({ testID = 'rounded-pop-button' }: { testID?: string } = {}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="اغلاق"
+      hitSlop={8}
+      onPress={() => MagicRouter.pop()}
+      testID={testID}
+      style={styles.roundPop}
+    >
+      <Icon code={icons.times} size={15} color={colors.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirm: {
+    borderRadius: 3,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.85 },
+  confirmLabel: { color: colors.white, fontSize: 15, fontFamily: fontFor(700) },
+  disabledLabel: { color: colors.black38 },
+  iconText: {
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 5,
+    paddingHorizontal: 8,
+    minHeight: 36,
+  },
+  flatPressed: { backgroundColor: 'rgba(90,131,211,0.12)' },
+  gap15: { width: 15 },
+  iconTextLabel: { flex: 1, fontFamily: fontFor(700), fontSize: 14, color: colors.primary },
+  roundPop: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 999,
+    padding: 2,
+    width: 23,
+    height: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
