@@ -1,0 +1,44 @@
+import { firebaseMessagingFake } from '../../../jest/mocks/firebaseMessaging';
+import { TestServer } from '../../../jest/testServer';
+import { appConfig } from '../../config';
+import { loggedUser } from '../../constants';
+import { Routes } from '../routes';
+import { FirebaseNotifications } from './firebaseNotifications';
+
+describe('push token registration', () => {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    firebaseMessagingFake.reset();
+    loggedUser.resetForTests();
+    loggedUser.id = 12;
+  });
+
+  it('registers the token under customer_id, then asks to notify with every option on', async () => {
+    server.on(Routes.token, { json: {} });
+    await new FirebaseNotifications().sendFCM();
+
+    expect(server.to(Routes.token)[0]!.parts).toEqual([
+      { name: 'key', value: appConfig().accessKey },
+      { name: 'customer_id', value: '12' },
+      { name: 'token', value: 'test-push-token' },
+    ]);
+    expect(firebaseMessagingFake.calls.map((c) => c.name)).toEqual(['getToken', 'requestPermission']);
+    expect(firebaseMessagingFake.calls[1]!.args[0]).toEqual({ sound: true, alert: true, badge: true, provisional: true });
+  });
+
+  it('leaves the token part out when the push service gives none', async () => {
+    firebaseMessagingFake.token = null;
+    server.on(Routes.token, { json: {} });
+    await new FirebaseNotifications().sendFCM();
+    expect(server.to(Routes.token)[0]!.parts.map((p) => p.name)).toEqual(['key', 'customer_id']);
+  });
+
+  it('fails when the registration fails, before asking for permission', async () => {
+    server.on(Routes.token, { status: 500, json: {} });
+    await expect(new FirebaseNotifications().sendFCM()).rejects.toThrow('500');
+    expect(firebaseMessagingFake.calls.map((c) => c.name)).toEqual(['getToken']);
+  });
+});

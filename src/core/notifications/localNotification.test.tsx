@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { firebaseMessagingFake } from '../../../jest/mocks/firebaseMessaging';
+import { loggedUser } from '../../constants';
+import { AppEntry } from '../../main';
+import { playNotificationSound } from '../../platform/notificationSound';
+import { pushClient } from '../../platform/push';
+import { MagicRouter } from '../router';
+import { HomeView } from '../../views/home/view';
+import { LocalNotification } from './localNotification';
+
+jest.mock('../../platform/notificationSound', () => ({ playNotificationSound: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const sound = playNotificationSound as jest.Mock;
+
+function deliver(message: Record<string, unknown>): void {
+  act(() => {
+    firebaseMessagingFake.deliver(message);
+    jest.runAllTimers();
+  });
+}
+
+function press(label: string, index = 0): void {
+  act(() => {
+    fireEvent.press(screen.getAllByText(label)[index]!);
+    jest.runAllTimers();
+  });
+}
+
+describe('foreground push messages', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    sound.mockClear();
+    loggedUser.resetForTests();
+    LocalNotification._resetForTests(pushClient);
+    LocalNotification.listen();
+    LocalNotification.listen();
+    render(<AppEntry home={<Text>الشاشة الحالية</Text>} />);
+    act(() => jest.runAllTimers());
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['notification', { notification: { title: 'طلب جديد', body: 'طلب قريب منك' } }, 'طلب جديد', 'طلب قريب منك'],
+    ['aps.alert', { aps: { alert: { title: 'رسالة', body: 'من الادارة' } } }, 'رسالة', 'من الادارة'],
+    ['notification without a title', { notification: { body: 'نص فقط' } }, '', 'نص فقط'],
+  ])('reads the %s shape, plays the sound once and shows one dialog', (_shape, message, title, body) => {
+    deliver(message);
+    expect(sound).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('push-dialog')).toHaveLength(1);
+    expect(screen.getByText(body)).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('plays the sound and shows nothing for a message in neither shape', () => {
+    deliver({ data: { order: '7' }, aps: { badge: 1 } });
+    expect(sound).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    expect(MagicRouter.depth).toBe(1);
+  });
+
+  it.each([
+    ['1', 'Continue'],
+    ['2', 'متابعة'],
+  ])('with languageId %p labels the buttons %p and "إالغاء"', (languageId, label) => {
+    loggedUser.languageId = languageId;
+    deliver({ notification: { title: 't', body: 'b' } });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText('إالغاء')).toBeTruthy();
+  });
+
+  it('stacks a dialog per message; cancel closes only the top one, continue replaces everything with home', () => {
+    deliver({ notification: { title: 'الاولى', body: '1' } });
+    deliver({ notification: { title: 'الثانية', body: '2' } });
+    expect(screen.getAllByTestId('push-dialog', { includeHiddenElements: true })).toHaveLength(2);
+    expect(MagicRouter.depth).toBe(3);
+
+    // A tap outside does not close it.
+    act(() => {
+      const barriers = screen.getAllByTestId('dialog-barrier');
+    fireEvent.press(barriers[barriers.length - 1]!);
+      jest.runAllTimers();
+    });
+    expect(MagicRouter.depth).toBe(3);
+
+    press('إالغاء', screen.getAllByText('إالغاء').length - 1);
+    expect(MagicRouter.depth).toBe(2);
+    const top = MagicRouter.elementOf(MagicRouter.stackKeys()[1]!);
+    expect((top?.props as { title?: string } | undefined)?.title).toBe('الاولى');
+
+    press('متابعة');
+    expect(MagicRouter.depth).toBe(1);
+    expect(MagicRouter.elementOf(MagicRouter.stackKeys()[0]!)?.type).toBe(HomeView);
+  });
+});
+
+describe('a message before the navigator exists', () => {
+  it('only plays the sound', () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    sound.mockClear();
+    expect(MagicRouter.isReady).toBe(false);
+    expect(() => LocalNotification.handleMessage({ notification: { title: 't', body: 'b' } })).not.toThrow();
+    expect(sound).toHaveBeenCalledTimes(1);
+  });
+});
