@@ -5,10 +5,10 @@ import { Tajawal_900Black } from '@expo-google-fonts/tajawal/900Black';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig, ConfigError } from './config';
 import { colors, fonts } from './constants';
@@ -22,6 +22,7 @@ import { setStatusBarColor } from './platform/statusBar';
 import { SplashView } from './views/splash/view';
 import { FeedbackOverlays } from './widgets/feedback';
 import { iconFonts } from './widgets/icon';
+import { reportTopInset } from './widgets/layout';
 
 const navTheme = {
   ...DefaultTheme,
@@ -33,7 +34,8 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
   const initialKey = useMemo(() => takePendingRoot() ?? initialPageKey(home ?? <SplashView />), [home]);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <TopInsetReporter />
         <PermissionsCheckerProvider>
           <View style={styles.rtl}>
             <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
@@ -53,6 +55,13 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/** Keeps the usable-height arithmetic in step with the device's top inset. */
+function TopInsetReporter(): null {
+  const { top } = useSafeAreaInsets();
+  useEffect(() => reportTopInset(top), [top]);
+  return null;
 }
 
 /** Shown instead of the app when a build setting is malformed: one clear message, never a blank screen. */

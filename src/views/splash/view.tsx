@@ -1,11 +1,49 @@
-import React, { type ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, ImageBackground, StyleSheet, View } from 'react-native';
 
-/** Placeholder until the splash screen lands. */
+import { loggedUser } from '../../constants';
+import { MagicRouter } from '../../core/router';
+import { useNativeDriver } from '../../platform/nativeDriver';
+import { Logo } from '../../widgets/logo';
+import { HomeView } from '../home/view';
+import { LoginView } from '../login/view';
+
+const bgImage = require('../../../assets/images/bg.png') as number;
+
+const RISE_FROM = 1000;
+const RISE_MS = 2000;
+const STAY_MS = 3000;
+
+/** Where the app goes after the splash: only the stored login decides. */
+export function destination(): ReactElement {
+  return loggedUser.isLogged ? <HomeView /> : <LoginView />;
+}
+
 export function SplashView(): ReactElement {
+  const [offset] = useState(() => new Animated.Value(RISE_FROM));
+  useEffect(() => {
+    const rise = Animated.timing(offset, { toValue: 0, duration: RISE_MS, easing: Easing.linear, useNativeDriver });
+    rise.start();
+    const timer = setTimeout(() => {
+      void MagicRouter.navigateAndPopAll(destination());
+    }, STAY_MS);
+    return () => {
+      clearTimeout(timer);
+      rise.stop();
+    };
+  }, [offset]);
   return (
-    <View>
-      <Text>...</Text>
+    <View style={styles.page} testID="splash">
+      <ImageBackground source={bgImage} resizeMode="stretch" style={styles.background}>
+        <Animated.View style={{ transform: [{ translateY: offset }] }}>
+          <Logo widthFraction={3} verticalMargin={0} />
+        </Animated.View>
+      </ImageBackground>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch' },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

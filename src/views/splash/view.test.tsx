@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { loggedUser } from '../../constants';
+import { MagicRouter } from '../../core/router';
+import { AppEntry } from '../../main';
+import { HomeView } from '../home/view';
+import { LoginView } from '../login/view';
+import { destination, SplashView } from './view';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Stand-ins, so this test follows the splash alone and not the screens behind it.
+function mockPage(text: string): () => React.ReactElement {
+  const { Text } = require('react-native') as typeof import('react-native');
+  return function MockPage() {
+    return <Text>{text}</Text>;
+  };
+}
+jest.mock('../home/view', () => ({ HomeView: mockPage('home page') }));
+jest.mock('../login/view', () => ({ LoginView: mockPage('login page') }));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+describe('splash', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    loggedUser.resetForTests();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('leads to home only when a captain is stored', () => {
+    expect(destination().type).toBe(LoginView);
+    loggedUser.isLogged = true;
+    expect(destination().type).toBe(HomeView);
+  });
+
+  it('replaces itself after 3 seconds, leaving nothing to go back to', () => {
+    render(<AppEntry />);
+    act(() => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(MagicRouter.depth).toBe(1);
+  });
+
+  it('does not navigate once it has gone away', () => {
+    const navigate = jest.spyOn(MagicRouter, 'navigateAndPopAll');
+    const { unmount } = render(<SplashView />);
+    unmount();
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    navigate.mockRestore();
+  });
+});
+
