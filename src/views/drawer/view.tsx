@@ -1,7 +1,82 @@
 import React, { type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the drawer lands. */
-export function DrawerView(): ReactElement {
-  return <View />;
+import { colors, fontFor } from '../../constants';
+import { MagicRouter } from '../../core/router';
+import { SharedHelper } from '../../core/sharedHelper';
+import { Icon } from '../../widgets/icon';
+import { GradientBackground, Logo } from '../../widgets/logo';
+import { HelpView } from '../help/view';
+import { HomeView } from '../home/view';
+import { HotLineView } from '../hotLine/view';
+import { OrdersView } from '../orders/view';
+import { ProfileView } from '../profile/view';
+import { SplashView } from '../splash/view';
+
+interface DrawerEntry {
+  label: string;
+  icon: number;
+  screen: () => ReactElement;
 }
+
+/** Each entry opens a fresh screen as the only page, also when it is the one shown. */
+export const drawerEntries: DrawerEntry[] = [
+  { label: 'الرئيسية', icon: 0xf015, screen: () => <HomeView /> },
+  { label: 'الملف الشخصي', icon: 0xf406, screen: () => <ProfileView /> },
+  { label: 'المشاوير', icon: 0xf5de, screen: () => <OrdersView /> },
+  { label: 'الخط الساخن', icon: 0xf095, screen: () => <HotLineView /> },
+  { label: 'مساعدة', icon: 0xf4c4, screen: () => <HelpView /> },
+];
+
+const LOGOUT_ICON = 0xf2f5;
+
+/** Back to the splash screen, which finds nobody logged in once the store is empty. */
+export function logout(): void {
+  void MagicRouter.navigateAndPopAll(<SplashView />);
+  SharedHelper.clear().catch(() => {
+    // The splash screen still opens; a store that cannot be cleared is reported by nobody here.
+  });
+}
+
+function DrawerButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <Icon code={icon} size={20} color={colors.white} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DrawerView(): ReactElement {
+  return (
+    <GradientBackground>
+      <View style={styles.column} testID="drawer-view">
+        <View style={styles.flex1} />
+        {drawerEntries.map((e) => (
+          <DrawerButton
+            key={e.label}
+            label={e.label}
+            icon={e.icon}
+            onPress={() => {
+              void MagicRouter.navigateAndPopAll(e.screen());
+            }}
+          />
+        ))}
+        <DrawerButton label="تسجيل خروج" icon={LOGOUT_ICON} onPress={logout} />
+        <View style={styles.flex3} />
+        <View style={styles.logo}>
+          <Logo widthFraction={5} verticalMargin={10} />
+        </View>
+      </View>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 0, alignItems: 'flex-start' },
+  flex1: { flex: 1 },
+  flex3: { flex: 3 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  label: { color: colors.white, fontSize: 15, fontFamily: fontFor(700), marginStart: 12 },
+  logo: { alignSelf: 'center' },
+});

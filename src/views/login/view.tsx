@@ -1,7 +1,34 @@
 import React, { type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-/** Placeholder until the login screen lands. */
+import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { GradientBackground, Logo } from '../../widgets/logo';
+import { LoginController } from './controller';
+import { LoginFields } from './widgets/loginFields';
+import { LoginConfirmButton, LoginForgetButton, LoginSignUpButton, OrDivider, signUpScreen } from './widgets/loginButtons';
+
 export function LoginView(): ReactElement {
-  return <Text>دخول</Text>;
+  const controller = useOwnedHolder(() => new LoginController());
+  return (
+    <HolderProvider context={LoginController.context} holder={controller}>
+      <GradientBackground>
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <Logo widthFraction={3} verticalMargin={50} />
+          <LoginFields />
+          <LoginForgetButton />
+          <LoginConfirmButton />
+          {signUpScreen ? (
+            <>
+              <OrDivider />
+              <LoginSignUpButton screen={signUpScreen} />
+            </>
+          ) : null}
+        </ScrollView>
+      </GradientBackground>
+    </HolderProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: 20 },
+});

@@ -1,0 +1,23 @@
+import { appConfig } from '../../config';
+import { loggedUser } from '../../constants';
+import { DEFAULT_ERROR, DioHelper, replyObject } from '../../core/dioHelper';
+import { ModelError } from '../../core/json';
+import { Routes } from '../../core/routes';
+
+export class HotLineController {
+  /** Sends an enquiry in the stored captain's name; resolves to the text to show. */
+  async sendEnquiry(address: string, enquiry: string): Promise<string> {
+    const response = await DioHelper.post(Routes.contact, {
+      key: appConfig().accessKey,
+      language_id: loggedUser.languageId,
+      name: loggedUser.fullName,
+      telephone: loggedUser.phoneNumber,
+      address,
+      enquiry,
+    });
+    if (response.status !== 200) return DEFAULT_ERROR;
+    const success = replyObject(response).success;
+    if (typeof success !== 'string') throw new ModelError('contact', 'success is not a text');
+    return success;
+  }
+}

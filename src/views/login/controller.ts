@@ -1,0 +1,83 @@
+import React from 'react';
+
+import { appConfig } from '../../config';
+import { loggedUser } from '../../constants';
+import { DioHelper, replyObject, RequestError, showDefaultErrorMessage } from '../../core/dioHelper';
+import { FirebaseNotifications } from '../../core/notifications/firebaseNotifications';
+import { MagicRouter } from '../../core/router';
+import { Routes } from '../../core/routes';
+import { createHolderContext, StateHolder } from '../../core/stateHolder';
+import { showToast } from '../../widgets/feedback';
+import { FormKey } from '../../widgets/inputFormField';
+import { HomeView } from '../home/view';
+import { ProfileController } from '../profile/controller';
+import { LoginControllerInit, LoginControllerLoading, type LoginControllerStates } from './states';
+
+export const CUSTOMER_ACCOUNT = 'عفوا، هذا الرقم مسجل لدينا كعميل';
+export const AWAITING_APPROVAL = 'يجب انتظار موافقة الادارة علي حسابك';
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+export class LoginController extends StateHolder<LoginControllerStates> {
+  static readonly context = createHolderContext<LoginController>('LoginController');
+
+  readonly formKey = new FormKey();
+  telephone: string | undefined;
+  password: string | undefined;
+
+  constructor() {
+    super(new LoginControllerInit());
+  }
+
+  saveTelephone(value: string): void {
+    this.telephone = value;
+  }
+
+  savePassword(value: string): void {
+    this.password = value;
+  }
+
+  async login(): Promise<void> {
+    this.formKey.save();
+    if (!this.formKey.validate()) return;
+    this.emit(new LoginControllerLoading());
+    try {
+      const response = await DioHelper.post(Routes.login, {
+        key: appConfig().accessKey,
+        language_id: loggedUser.languageId,
+        telephone: this.telephone,
+        password: this.password,
+      });
+      const answer = replyObject(response);
+      if ('message' in answer) {
+        showToast(String(answer.message), { primaryColor: false });
+      } else {
+        await this._admit(answer);
+      }
+    } catch (e) {
+      showToast(describe(e), { primaryColor: false });
+    }
+    this.emit(new LoginControllerInit());
+  }
+
+  /** Decides on an account answer; the status is compared as text and the group as a number, as the backend sends them. */
+  private async _admit(answer: Record<string, unknown>): Promise<void> {
+    const id = answer.customer_id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RequestError('customer_id is not an integer');
+    loggedUser.id = id;
+    if (answer.customer_status === '1') {
+      await new ProfileController().getProfile();
+      await new FirebaseNotifications().sendFCM();
+      void MagicRouter.navigateAndPopAll(React.createElement(HomeView));
+    } else if (answer.customer_group === 1) {
+      showToast(CUSTOMER_ACCOUNT, { primaryColor: false });
+    } else if (answer.customer_status === '0') {
+      showToast(AWAITING_APPROVAL, { primaryColor: false });
+    } else {
+      showDefaultErrorMessage({ primaryColor: false });
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export abstract class LoginControllerStates {}
+export class LoginControllerInit extends LoginControllerStates {}
+export class LoginControllerLoading extends LoginControllerStates {}

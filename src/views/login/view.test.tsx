@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { firebaseMessagingFake } from '../../../jest/mocks/firebaseMessaging';
+import { TestServer } from '../../../jest/testServer';
+import { appConfig } from '../../config';
+import { colors, loggedUser } from '../../constants';
+import { DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../core/dioHelper';
+import { MagicRouter } from '../../core/router';
+import { Routes } from '../../core/routes';
+import { AppEntry } from '../../main';
+import { toastStore } from '../../widgets/feedback';
+import { HomeView } from '../home/view';
+import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT } from './controller';
+import { LoginView } from './view';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const DEFAULT = DEFAULT_ERROR + DEFAULT_ERROR_RETRY;
+const profile = { captain_info: [{ captain_id: '1', captain_name: 'كابتن تجريبي', captain_telephone: '0550000001' }] };
+
+function submit(telephone = '0550000001', password = '123456'): void {
+  fireEvent.changeText(screen.getByTestId('login-telephone'), telephone);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByText('دخول'));
+}
+
+function topIsHome(): boolean {
+  const keys = MagicRouter.stackKeys();
+  return keys.length === 1 && MagicRouter.elementOf(keys[0]!)?.type === HomeView;
+}
+
+describe('login screen against a real server', () => {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    toastStore.hide();
+    await server.stop();
+  });
+  beforeEach(async () => {
+    server.reset();
+    firebaseMessagingFake.reset();
+    loggedUser.resetForTests();
+    toastStore.hide();
+    await AsyncStorage.clear();
+    render(<AppEntry home={<LoginView />} />);
+  });
+
+  it('sends nothing while a field fails its rule', async () => {
+    submit('055000000', '12345');
+    expect(screen.getByText('رقم الجوال يجب ان يتكون من ١٠ ارقام')).toBeTruthy();
+    expect(screen.getByText('كلمة المرور يجب الا تقل عن ٦ احرف')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a message', { message: 'بيانات الدخول غير صحيحة' }, 'بيانات الدخول غير صحيحة'],
+    ['a customer account awaiting approval', { customer_id: 5, customer_status: '0', customer_group: 1 }, CUSTOMER_ACCOUNT],
+    ['a customer account of another status', { customer_id: 5, customer_status: '3', customer_group: 1 }, CUSTOMER_ACCOUNT],
+    ['a captain awaiting approval', { customer_id: 5, customer_status: '0', customer_group: 2 }, AWAITING_APPROVAL],
+    ['a status given as a number', { customer_id: 5, customer_status: 1, customer_group: 2 }, DEFAULT],
+    ['a group given as text', { customer_id: 5, customer_status: '2', customer_group: '1' }, DEFAULT],
+    ['an identifier given as text', { customer_id: '5', customer_status: '1' }, 'customer_id is not an integer'],
+  ])('refuses %s with its own toast and gives the button back', async (_case, answer, toast) => {
+    server.on(Routes.login, { json: answer });
+    submit();
+    await waitFor(() => expect(toastStore.current?.text).toBe(toast));
+    expect(toastStore.current?.background).toBe(colors.accent);
+    await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
+    expect(server.to(Routes.account)).toHaveLength(0);
+    expect(loggedUser.isLogged).toBe(false);
+    expect(MagicRouter.depth).toBe(1);
+  });
+
+  it('admits an approved captain even when the group says customer: profile, push token, then home', async () => {
+    server
+      .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 1 } })
+      .on(Routes.account, { json: profile })
+      .on(Routes.token, { json: {} });
+    submit();
+    await waitFor(() => expect(topIsHome()).toBe(true));
+
+    expect(server.to(Routes.login)[0]!.parts).toEqual([
+      { name: 'key', value: appConfig().accessKey },
+      { name: 'language_id', value: '2' },
+      { name: 'telephone', value: '0550000001' },
+      { name: 'password', value: '123456' },
+    ]);
+    expect(server.requests.map((r) => r.route)).toEqual([Routes.login, Routes.account, Routes.token]);
+    expect(server.to(Routes.account)[0]!.fields.captain_id).toBe('1');
+    expect(server.to(Routes.token)[0]!.fields).toMatchObject({ customer_id: '1', token: 'test-push-token' });
+    expect(await AsyncStorage.getItem('name')).toBe('كابتن تجريبي');
+  });
+
+  it.each([
+    ['the profile fetch', { status: 500, json: {} }, { json: {} }],
+    ['the push registration', { json: profile }, { status: 500, json: {} }],
+  ])('stays on the login screen with the failure shown when %s fails after an approved answer', async (_c, account, token) => {
+    server
+      .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 2 } })
+      .on(Routes.account, account)
+      .on(Routes.token, token);
+    submit();
+    await waitFor(() => expect(toastStore.current?.text).toBe('Request failed with status code 500'));
+    expect(toastStore.current?.background).toBe(colors.accent);
+    await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(topIsHome()).toBe(false);
+    expect(MagicRouter.depth).toBe(1);
+  });
+});

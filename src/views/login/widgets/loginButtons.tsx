@@ -1,0 +1,74 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFor } from '../../../constants';
+import { MagicRouter } from '../../../core/router';
+import { useHolder } from '../../../core/stateHolder';
+import { ConfirmButton } from '../../../widgets/buttons';
+import { LoadingIndicator } from '../../../widgets/states';
+import { ForgetPasswordView } from '../../forgetPassword/view';
+import { LoginController } from '../controller';
+import { LoginControllerLoading } from '../states';
+
+function TextButton({ label, onPress, style }: { label: string; onPress: () => void; style?: object }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.textButton, style]}>
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function LoginForgetButton(): ReactElement {
+  return (
+    <TextButton
+      label="نسيت كلمة المرور!"
+      style={styles.left}
+      onPress={() => {
+        void MagicRouter.navigateTo(<ForgetPasswordView />);
+      }}
+    />
+  );
+}
+
+export function LoginConfirmButton(): ReactElement {
+  const controller = useHolder(LoginController.context);
+  if (controller.state instanceof LoginControllerLoading) return <LoadingIndicator />;
+  return <ConfirmButton label="دخول" color={colors.accent} onPress={() => void controller.login()} testID="login-confirm" />;
+}
+
+export function OrDivider(): ReactElement {
+  return (
+    <View style={styles.orRow}>
+      <View style={styles.line} />
+      <Text style={styles.or}>أو</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+/**
+ * The sign-up screen arrives with the registration work; until then the login
+ * screen offers no way to it. Wiring it is this one line.
+ */
+export const signUpScreen: (() => ReactElement) | undefined = undefined;
+
+export function LoginSignUpButton({ screen }: { screen: () => ReactElement }): ReactElement {
+  return (
+    <TextButton
+      label="انشاء حساب جديد"
+      onPress={() => {
+        void MagicRouter.navigateAndPopAll(screen());
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  textButton: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
+  // The physical left edge, also in the right-to-left layout.
+  left: { alignSelf: 'flex-end' },
+  textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14 },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
+  line: { flex: 1, height: 2, backgroundColor: colors.white38, marginHorizontal: 20 },
+  or: { color: colors.white, fontFamily: fontFor(900), fontSize: 14 },
+});
