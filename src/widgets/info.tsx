@@ -34,10 +34,11 @@ export function DividerTitle({ title }: { title: string }): ReactElement {
 
 export type StarKind = 'full' | 'half' | 'empty';
 
-/** Star i (0-based) of a rating in half steps: a fraction above a whole star shows a half one. */
+/** The five stars of a rating taken to the nearest half step (3.7 shows three and a half). */
 export function starKinds(rating: number): StarKind[] {
-  const r = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
-  return [0, 1, 2, 3, 4].map((i) => (i >= r ? 'empty' : i >= r - 0.5 ? 'half' : 'full'));
+  const clamped = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
+  const r = Math.round(clamped * 2) / 2;
+  return [0, 1, 2, 3, 4].map((i) => (i + 1 <= r ? 'full' : i + 0.5 === r ? 'half' : 'empty'));
 }
 
 /** Five stars for display only; read left to right even inside the right-to-left layout. */

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { MagicRouter } from '../core/router';
+import { AppBar, ScaffoldDrawer } from './frames';
+
+jest.mock('../views/drawer/view', () => ({
+  DrawerView: function MockDrawer() {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <T>drawer entries</T>;
+  },
+}));
+
+describe('page frames', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ScaffoldDrawer shows title, body, trailing action, tab bar and button, and a drawer on demand', () => {
+    render(
+      <ScaffoldDrawer
+        title="طلباتي"
+        appBarTrailing={<Text>action</Text>}
+        bottom={<Text>tabs</Text>}
+        floatingActionButton={<Text>fab</Text>}
+      >
+        <Text>body</Text>
+      </ScaffoldDrawer>,
+    );
+    for (const t of ['طلباتي', 'action', 'tabs', 'fab', 'body']) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.queryByText('drawer entries')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('drawer-open'));
+    expect(screen.getByText('drawer entries')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    act(() => {
+      jest.runAllTimers();
+    });
+    expect(screen.queryByText('drawer entries')).toBeNull();
+  });
+
+  it('AppBar has no back arrow unless asked, and the arrow closes the page', () => {
+    const pop = jest.spyOn(MagicRouter, 'pop').mockImplementation(() => undefined);
+    const { rerender } = render(<AppBar title="التفاصيل" />);
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    rerender(<AppBar title="التفاصيل" back />);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
+  });
+});
