@@ -1,0 +1,221 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { ENTRY_PATH } from '../../src/core/routes';
+import type { ServerSettings } from './config';
+import { UPLOADS_DIR } from './constants';
+import { handlers } from './contract';
+import { openDatabase, type Db } from './db';
+import { directions } from './directions';
+import { corsHeaders, Fields, HttpError, parseBody, secretEquals, sendJson, sendMessage } from './http';
+import { PICTURE_CONTENT_TYPES, type PictureType } from './images';
+import { PushHub, validPushToken } from './push';
+
+export interface RunningServer {
+  server: Server;
+  db: Db;
+  push: PushHub;
+  port: number;
+  origin: string;
+  close(): Promise<void>;
+}
+
+const STATIC_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
+
+/** The origin a client used, for absolute picture addresses; a strange Host header falls back to ours. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return host && HOST.test(host) ? `http://${host}` : fallback;
+}
+
+function serveFile(res: ServerResponse, file: string, type: string, cache: string, head: boolean): void {
+  const size = statSync(file).size;
+  res.writeHead(200, {
+    ...corsHeaders(),
+    'Content-Type': type,
+    'Content-Length': size,
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (head) res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** A path under `root`, or nothing when the request tries to step outside it. */
+function inside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return full === root || full.startsWith(root + path.sep) ? full : undefined;
+}
+
+export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+  const db = openDatabase(settings.dataDir);
+  const push = new PushHub(db, { pollMs: settings.outboxPollMs, heartbeatMs: settings.heartbeatMs });
+  const uploads = path.join(settings.dataDir, UPLOADS_DIR);
+  const staticRoot = settings.staticDir && existsSync(settings.staticDir) ? path.resolve(settings.staticDir) : undefined;
+  let fallbackOrigin = `http://${settings.host}:${settings.port}`;
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const route = url.searchParams.get('route');
+    const handler = route !== null && Object.hasOwn(handlers, route) ? handlers[route] : undefined;
+    if (!handler) {
+      req.resume();
+      sendMessage(res, 404, 'المسار غير موجود');
+      return;
+    }
+    const body = await parseBody(req);
+    const key = body.fields.get('key');
+    if (key === undefined || key === '') throw new HttpError(401, 'مفتاح التطبيق مطلوب');
+    if (!secretEquals(key, settings.accessKey)) throw new HttpError(403, 'مفتاح التطبيق غير صحيح');
+    const reply = handler({
+      db,
+      fields: new Fields(body.fields, body.files),
+      dataDir: settings.dataDir,
+      origin: originOf(req, fallbackOrigin),
+    });
+    sendJson(res, 200, reply);
+  }
+
+  function get(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const head = req.method === 'HEAD';
+    if (url.pathname === '/maps/api/directions/json') {
+      const r = directions(url.searchParams, settings.mapsKey);
+      sendJson(res, r.status, r.body);
+      return;
+    }
+    if (url.pathname === '/push/stream') {
+      if (!secretEquals(url.searchParams.get('key') ?? '', settings.accessKey)) {
+        sendMessage(res, 403, 'مفتاح التطبيق غير صحيح');
+        return;
+      }
+      const token = url.searchParams.get('token');
+      if (!validPushToken(token)) {
+        sendMessage(res, 400, 'رمز الاشعارات غير صالح');
+        return;
+      }
+      push.open(token, res);
+      return;
+    }
+    if (url.pathname === '/healthz') {
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    const upload = /^\/uploads\/([A-Za-z0-9_-]{1,64})\.(png|jpg|gif|webp)$/.exec(url.pathname);
+    if (upload) {
+      const file = path.join(uploads, `${upload[1]}.${upload[2]}`);
+      if (!existsSync(file)) {
+        sendMessage(res, 404, 'الملف غير موجود');
+        return;
+      }
+      serveFile(res, file, PICTURE_CONTENT_TYPES[upload[2] as PictureType], 'public, max-age=86400', head);
+      return;
+    }
+    if (staticRoot) {
+      const file = inside(staticRoot, url.pathname);
+      if (file && existsSync(file) && statSync(file).isFile()) {
+        const type = STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        serveFile(res, file, type, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600', head);
+        return;
+      }
+      // The app's own paths have no extension; anything else missing is a real 404.
+      const index = path.join(staticRoot, 'index.html');
+      if (path.extname(url.pathname) === '' && existsSync(index)) {
+        serveFile(res, index, STATIC_TYPES['.html'], 'no-cache', head);
+        return;
+      }
+    }
+    sendMessage(res, 404, 'غير موجود');
+  }
+
+  const server = createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendMessage(res, 400, 'عنوان غير صالح');
+      return;
+    }
+    const done = (e: unknown) => {
+      if (e instanceof HttpError) {
+        req.resume();
+        sendMessage(res, e.status, e.message);
+      } else {
+        console.error('request failed:', req.method, url.pathname, e);
+        sendMessage(res, 500, 'حدث خطأ في الخادم');
+      }
+    };
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders());
+        res.end();
+      } else if (url.pathname === ENTRY_PATH) {
+        if (req.method !== 'POST') {
+          req.resume();
+          sendMessage(res, 405, 'يجب ارسال الطلب بطريقة POST');
+        } else {
+          api(req, res, url).catch(done);
+        }
+      } else if (req.method === 'GET' || req.method === 'HEAD') {
+        get(req, res, url);
+      } else {
+        req.resume();
+        sendMessage(res, 405, 'الطريقة غير مدعومة');
+      }
+    } catch (e) {
+      done(e);
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  fallbackOrigin = `http://${settings.host}:${port}`;
+  push.start();
+
+  return {
+    server,
+    db,
+    push,
+    port,
+    origin: fallbackOrigin,
+    async close() {
+      push.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}

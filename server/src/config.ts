@@ -1,0 +1,42 @@
+import path from 'node:path';
+
+import { devDefaults } from '../../src/settings/defaults';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export interface ServerSettings {
+  host: string;
+  /** 0 picks a free port (tests). */
+  port: number;
+  dataDir: string;
+  accessKey: string;
+  mapsKey: string;
+  /** A built web app served at "/", so the app and the API share one origin. */
+  staticDir?: string;
+  /** How often the push outbox is read, in milliseconds. */
+  outboxPollMs: number;
+  heartbeatMs: number;
+}
+
+function nonEmpty(v: string | undefined): string | undefined {
+  return v !== undefined && v.trim() !== '' ? v.trim() : undefined;
+}
+
+/** The server's settings from its environment, with the development defaults the app also uses. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const portText = nonEmpty(env.SERVER_PORT) ?? '8787';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`SERVER_PORT is not a port number: ${portText}`);
+  const dataDir = path.resolve(nonEmpty(env.SERVER_DATA_DIR) ?? path.join(repoRoot, '.data'));
+  const staticText = nonEmpty(env.SERVER_STATIC_DIR);
+  return {
+    host: '127.0.0.1',
+    port,
+    dataDir,
+    accessKey: nonEmpty(env.CAPTAIN_ACCESS_KEY) ?? devDefaults.accessKey,
+    mapsKey: nonEmpty(env.CAPTAIN_MAPS_KEY) ?? devDefaults.mapsKey,
+    staticDir: staticText ? path.resolve(staticText) : undefined,
+    outboxPollMs: 300,
+    heartbeatMs: 15_000,
+  };
+}
