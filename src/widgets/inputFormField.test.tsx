@@ -6,17 +6,17 @@ import { colors } from '../constants';
 import { Validator } from '../core/validator';
 import { Form, FormKey, InputFormField, TextController, type InputFormFieldProps } from './inputFormField';
 
-function SignUpLikeForm({ form, saved }: { form: FormKey; saved: Record<string, string> }): React.ReactElement {
+function SignUpLikeForm({ form, saved }: { form: FormKey; saved: Map<string, string> }): React.ReactElement {
   return (
     <Form formKey={form}>
-      <InputFormField testID="phone" hint="رقم الجوال" isNumber maxLength={10} validator={Validator.phoneNumber} onSave={(v) => (saved.phone = v)} />
-      <InputFormField testID="password" hint="كلمة المرور" secure validator={Validator.password} onSave={(v) => (saved.password = v)} />
+      <InputFormField testID="phone" hint="رقم الجوال" isNumber maxLength={10} validator={Validator.phoneNumber} onSave={(v) => saved.set('phone', v)} />
+      <InputFormField testID="password" hint="كلمة المرور" secure validator={Validator.password} onSave={(v) => saved.set('password', v)} />
       <InputFormField
         testID="confirm"
         hint="تاكيد كلمة المرور"
         secure
         isNext={false}
-        validator={(v) => Validator.confirmPassword(v, saved.password)}
+        validator={(v) => Validator.confirmPassword(v, saved.get('password'))}
       />
     </Form>
   );
@@ -30,7 +30,7 @@ const borderOf = (testID: string): unknown => {
 describe('InputFormField in a form', () => {
   it('saves every field, then validates all of them and shows each message under its field', () => {
     const form = new FormKey();
-    const saved: Record<string, string> = {};
+    const saved = new Map<string, string>();
     render(<SignUpLikeForm form={form} saved={saved} />);
 
     fireEvent.changeText(screen.getByTestId('phone'), '05012');
@@ -45,7 +45,7 @@ describe('InputFormField in a form', () => {
       ok = form.validate();
     });
     expect(ok).toBe(false);
-    expect(saved).toEqual({ phone: '05012', password: 'secret1' });
+    expect(Object.fromEntries(saved)).toEqual({ phone: '05012', password: 'secret1' });
     expect(screen.getByTestId('phone-error')).toHaveTextContent('رقم الجوال يجب ان يتكون من ١٠ ارقام');
     expect(screen.queryByTestId('password-error')).toBeNull();
     // the confirmation compared with the password saved just before
@@ -62,7 +62,7 @@ describe('InputFormField in a form', () => {
       ok = form.validate();
     });
     expect(ok).toBe(true);
-    expect(saved.phone).toBe('0501234567');
+    expect(saved.get('phone')).toBe('0501234567');
     expect(screen.queryByTestId('phone-error')).toBeNull();
     expect(screen.queryByTestId('confirm-error')).toBeNull();
     expect(borderOf('phone')).toBe(colors.black26);
