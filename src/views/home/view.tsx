@@ -1,7 +1,134 @@
-import React, { type ReactElement } from 'react';
-import { Text } from 'react-native';
+import React, { useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Placeholder until the home screen lands. */
-export function HomeView(): ReactElement {
-  return <Text>الطلبات القريبة</Text>;
+import { colors } from '../../constants';
+import { AlternativeMapView } from '../../core/map/alternativeMapView';
+import { PermissionsCheckerCard } from '../../core/permissionHandler/card';
+import { MagicRouter } from '../../core/router';
+import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { ScaffoldDrawer } from '../../widgets/frames';
+import { Icon } from '../../widgets/icon';
+import { OrderCard } from '../../widgets/orderCard';
+import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../widgets/states';
+import { ProfileController } from '../profile/controller';
+import { HomeController, useHomeController } from './controller';
+import type { Request } from './models/nearestOrdersModel';
+import { HomeControllerLoading } from './states';
+
+const MAP_MARKER = 0xf3c5;
+const SYNC = 0xf021;
+
+export const NOTIFICATION_MESSAGE = 'يجب تفعيل الاشعارات لاستقبال اشعارات بحالة طلباتك!';
+export const LOCATION_MESSAGE = 'يجب تفعيل بيانات الموقع لتتمكن من اكمال الطلب!';
+
+const renderOrder: ListRenderItem<Request> = ({ item }) => (
+  <OrderCard
+    title={item.requestTitle}
+    cost={item.cost}
+    requestId={item.requestId}
+    time={item.time}
+    storeName={item.sellerName}
+    showAcceptButton
+    isSpecial={false}
+  />
+);
+
+const keyOf = (item: Request, index: number): string => `${item.requestId ?? ''}#${index}`;
+
+/** Cards are built as they scroll into view, so a long answer costs only what is on screen. */
+export function NearestOrdersList({ orders, onRefresh }: { orders: Request[]; onRefresh: () => Promise<void> }): ReactElement {
+  return (
+    <CustomRefreshIndicator onRefresh={onRefresh}>
+      <FlatList
+        testID="nearest-orders"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={orders}
+        renderItem={renderOrder}
+        keyExtractor={keyOf}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+    </CustomRefreshIndicator>
+  );
 }
+
+function HomeContent(): ReactElement {
+  const controller = useHomeController();
+  const refresh = useCallback(() => controller.getNearestOrders(), [controller]);
+  if (controller.state instanceof HomeControllerLoading) return <LoadingIndicator />;
+  const orders = controller.nearestOrdersModel?.requests ?? [];
+  if (orders.length === 0) return <NoContent />;
+  return <NearestOrdersList orders={orders} onRefresh={refresh} />;
+}
+
+function RefreshButton({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="تحديث" onPress={onPress} style={styles.fab} testID="home-refresh">
+      <Icon code={SYNC} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function ManualLocationButton({ controller }: { controller: HomeController }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="تحديد الموقع يدويا"
+      hitSlop={8}
+      style={styles.barButton}
+      testID="manual-location"
+      onPress={() => {
+        void MagicRouter.navigateTo(<AlternativeMapView />).then(() => controller.updateLocation());
+      }}
+    >
+      <Icon code={MAP_MARKER} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The nearest orders, after reporting where the captain is. */
+export function HomeView(): ReactElement {
+  const controller = useOwnedHolder(
+    () => new HomeController(),
+    (c) => {
+      // Each new home screen loads the settings, which (re)start the periodic report.
+      void ProfileController.getAppSetting();
+      void c.updateLocation();
+    },
+  );
+  return (
+    <HolderProvider context={HomeController.context} holder={controller}>
+      <ScaffoldDrawer
+        title="الطلبات القريبة"
+        appBarTrailing={<ManualLocationButton controller={controller} />}
+        floatingActionButton={controller.hasOrders ? undefined : <RefreshButton onPress={() => void controller.updateLocation()} />}
+      >
+        <PermissionsCheckerCard notificationMessage={NOTIFICATION_MESSAGE} locationMessage={LOCATION_MESSAGE} />
+        <View style={styles.fill}>
+          <HomeContent />
+        </View>
+      </ScaffoldDrawer>
+    </HolderProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 10 },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,7 +1,52 @@
 import React, { type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the order details land. */
-export function OrderDetailsView({ requestId }: { requestId: string }): ReactElement {
-  return <Text>{requestId}</Text>;
+import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { ScaffoldDrawer } from '../../widgets/frames';
+import { LoadingIndicator } from '../../widgets/states';
+import { OrderDetailsController, useOrderDetailsController } from './controller';
+import { OrderDetailsLoading } from './states';
+import { LoadFailure } from './widgets/loadFailure';
+import { OrderActionsButtons } from './widgets/orderActionsButtons';
+import { OrderDetailsMap } from './widgets/orderDetailsMap';
+
+export const DETAILS_NOT_LOADED = 'تعذر تحميل تفاصيل الطلب';
+export const LOCATION_NOT_LOADED = 'تعذر عرض موقع الطلب على الخريطة';
+
+function OrderDetailsBody(): ReactElement {
+  const controller = useOrderDetailsController();
+  if (controller.state instanceof OrderDetailsLoading) return <LoadingIndicator />;
+  const retry = () => void controller.getDetails();
+  // A failed load leaves nothing to show or act on: say so rather than
+  // offering the actions of an order that was never read.
+  if (!controller.orderDetailsModel) return <LoadFailure message={DETAILS_NOT_LOADED} onRetry={retry} />;
+  return (
+    <View style={styles.fill}>
+      {controller.initialLocation ? (
+        <OrderDetailsMap center={controller.initialLocation} />
+      ) : (
+        <LoadFailure message={LOCATION_NOT_LOADED} onRetry={retry} />
+      )}
+      <OrderActionsButtons />
+    </View>
+  );
 }
+
+/** One delivery order on the map, with the actions its status allows. */
+export function OrderDetailsView({ requestId }: { requestId: string }): ReactElement {
+  const controller = useOwnedHolder(
+    () => new OrderDetailsController(requestId),
+    (c) => void c.getDetails(),
+  );
+  return (
+    <HolderProvider context={OrderDetailsController.context} holder={controller}>
+      <ScaffoldDrawer title="تفاصيل المشوار">
+        <OrderDetailsBody />
+      </ScaffoldDrawer>
+    </HolderProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

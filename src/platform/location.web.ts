@@ -1,0 +1,29 @@
+import * as Location from 'expo-location';
+
+import { permissionFrom, readPosition, type LocationFacility, type LocationPermission } from './location';
+
+export type { DevicePosition, LocationFacility, LocationPermission } from './location';
+
+/**
+ * A browser that has answered "denied" never shows its prompt again for this
+ * site, so that answer is a refusal for good; "prompt" is a plain refusal.
+ */
+function webPermission(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'grantedWhileInUse';
+  if (response.status === Location.PermissionStatus.DENIED) return 'deniedForever';
+  return permissionFrom(response);
+}
+
+export const location: LocationFacility = {
+  async permission() {
+    return webPermission(await Location.getForegroundPermissionsAsync());
+  },
+  async requestPermission() {
+    await Location.requestForegroundPermissionsAsync();
+  },
+  currentPosition() {
+    // The browser binding would otherwise accept a cached fix of any age; the
+    // captain's report must be where the captain is now.
+    return readPosition({ accuracy: Location.Accuracy.Highest, maximumAge: 0 } as Location.LocationOptions);
+  },
+};

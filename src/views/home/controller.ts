@@ -1,0 +1,69 @@
+import { appConfig } from '../../config';
+import { loggedUser } from '../../constants';
+import { DioHelper, replyObject, RequestError, showDefaultErrorMessage } from '../../core/dioHelper';
+import { MapServices } from '../../core/map/mapServices';
+import { Routes } from '../../core/routes';
+import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
+import { showToast } from '../../widgets/feedback';
+import { NearestOrdersModel } from './models/nearestOrdersModel';
+import { HomeControllerInit, HomeControllerLoading, type HomeControllerStates } from './states';
+
+/** Automatic retries stop once this many loads have failed in the controller's life. */
+const MAX_FAILURES_BEFORE_GIVING_UP = 3;
+
+export const POSITION_UNAVAILABLE = 'تعذر تحديد موقعك الحالي، تأكد من تفعيل خدمة الموقع';
+export const POSITION_NOT_SENT = 'تعذر ارسال موقعك الحالي';
+
+export class HomeController extends StateHolder<HomeControllerStates> {
+  static readonly context = createHolderContext<HomeController>('HomeController');
+
+  nearestOrdersModel: NearestOrdersModel | undefined;
+  /** Never reset: at most two automatic retries in the controller's life. */
+  failedAttempts = 0;
+  readonly mapServices = new MapServices();
+
+  constructor() {
+    super(new HomeControllerInit());
+  }
+
+  /** Reports the position, then reloads the list. */
+  async updateLocation(): Promise<void> {
+    this.emit(new HomeControllerLoading());
+    try {
+      await this.mapServices.setCurrentCaptainLocation();
+    } catch (e) {
+      // Without a position the list is still worth loading (the backend knows
+      // the last reported one); the captain learns why it may be stale.
+      showToast(e instanceof RequestError ? POSITION_NOT_SENT : POSITION_UNAVAILABLE, { primaryColor: false });
+    }
+    await this.getNearestOrders();
+    this.emit(new HomeControllerInit());
+  }
+
+  /** Reloads the list; a failure keeps the previous list on screen. */
+  async getNearestOrders(): Promise<void> {
+    this.emit(new HomeControllerLoading());
+    try {
+      const response = await DioHelper.post(Routes.nearestRequests, {
+        language_id: loggedUser.languageId,
+        captain_id: loggedUser.id,
+        key: appConfig().accessKey,
+      });
+      this.nearestOrdersModel = NearestOrdersModel.fromJson(replyObject(response));
+    } catch {
+      showDefaultErrorMessage({ primaryColor: false });
+      this.failedAttempts += 1;
+      if (this.failedAttempts < MAX_FAILURES_BEFORE_GIVING_UP) void this.getNearestOrders();
+    }
+    this.emit(new HomeControllerInit());
+  }
+
+  get hasOrders(): boolean {
+    return (this.nearestOrdersModel?.requests.length ?? 0) > 0;
+  }
+}
+
+/** The home screen's controller, for the elements below it. */
+export function useHomeController(): HomeController {
+  return useHolder(HomeController.context);
+}

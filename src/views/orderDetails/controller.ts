@@ -1,0 +1,109 @@
+import { appConfig } from '../../config';
+import { loggedUser } from '../../constants';
+import { DioHelper, replyObject, showDefaultErrorMessage, DEFAULT_ERROR } from '../../core/dioHelper';
+import { latLngFromTexts, type LatLng, type MapMarker, type RouteLine } from '../../core/map/coordinates';
+import { MapServices } from '../../core/map/mapServices';
+import { orderActionRoute, Routes } from '../../core/routes';
+import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
+import { showToast } from '../../widgets/feedback';
+import { getTodayDateCustomized } from '../../widgets/texts';
+import { OrderDetailsModel } from './models/orderDetailsModel';
+import { replaceStackWithDetails } from './navigation';
+import {
+  OrderDetailsButtonsLoading,
+  OrderDetailsDialogLoading,
+  OrderDetailsInit,
+  OrderDetailsLoading,
+  type OrderDetailsStates,
+} from './states';
+
+const MAX_FAILURES_BEFORE_GIVING_UP = 3;
+
+/** This screen's retry notice has always been spelled this way, unlike the shared one. */
+export const DETAILS_LOAD_ERROR = DEFAULT_ERROR + ' جاري اعده المحاوله';
+export const ACCEPTED = 'تم قبول الطلب بنجاح!';
+export const ENDED = 'تم انهاء الطلب بنجاح!';
+
+export const DELIVERY_MARKER_ID = 'start';
+export const STORE_MARKER_ID = 'end';
+const STORE_HUE = 120;
+
+/** One delivery order: its details, its map, and the accept and end actions. */
+export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
+  static readonly context = createHolderContext<OrderDetailsController>('OrderDetailsController');
+
+  /** Never reset: at most two automatic retries in the controller's life. */
+  failedAttempts = 0;
+  orderDetailsModel: OrderDetailsModel | undefined;
+  /** Copied from each successful read; an order without a status shows as cancelled. */
+  orderStatus: string | undefined = '0';
+  initialLocation: LatLng | undefined;
+  /** Keyed by identifier: a reload moves the two markers instead of adding more. */
+  readonly mapMarkers = new Map<string, MapMarker>();
+  polylines = new Set<RouteLine>();
+  readonly mapServices = new MapServices();
+
+  constructor(readonly requestId: string) {
+    super(new OrderDetailsInit());
+  }
+
+  async getDetails(): Promise<void> {
+    this.emit(new OrderDetailsLoading());
+    try {
+      const response = await DioHelper.post(Routes.requestDetails, {
+        captain_id: loggedUser.id,
+        request_id: this.requestId,
+        language_id: loggedUser.languageId,
+        key: appConfig().accessKey,
+      });
+      const model = OrderDetailsModel.fromJson(replyObject(response));
+      this.orderDetailsModel = model;
+      const details = model.requestDetails;
+      this.orderStatus = details.requestStatus;
+      const delivery = latLngFromTexts(details.requestLat, details.requestLong);
+      const store = latLngFromTexts(details.sellerLat, details.sellerLong);
+      this.mapMarkers.set(DELIVERY_MARKER_ID, { id: DELIVERY_MARKER_ID, position: delivery, title: 'موقع التسليم' });
+      this.mapMarkers.set(STORE_MARKER_ID, { id: STORE_MARKER_ID, position: store, title: 'المتجر', hue: STORE_HUE });
+      this.initialLocation = delivery;
+      this.polylines = await this.mapServices.drawPolyLine(delivery, store);
+    } catch {
+      showToast(DETAILS_LOAD_ERROR, { primaryColor: true });
+      this.failedAttempts += 1;
+      if (this.failedAttempts < MAX_FAILURES_BEFORE_GIVING_UP) void this.getDetails();
+    }
+    this.emit(new OrderDetailsInit());
+  }
+
+  /** `accept` true accepts the order, false ends it. Success replaces the whole stack with fresh details. */
+  async makeActionOnOrder(accept: boolean): Promise<void> {
+    this.emit(accept ? new OrderDetailsButtonsLoading() : new OrderDetailsDialogLoading());
+    try {
+      const response = await DioHelper.post(orderActionRoute(accept), {
+        captain_id: loggedUser.id,
+        request_id: this.requestId,
+        language_id: loggedUser.languageId,
+        key: appConfig().accessKey,
+        request_date: accept ? getTodayDateCustomized() : undefined,
+      });
+      const reply = replyObject(response);
+      if (String(reply.success) === 'true') {
+        void replaceStackWithDetails(this.requestId);
+        showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
+      } else {
+        showToast(DEFAULT_ERROR, { primaryColor: true });
+      }
+    } catch {
+      showDefaultErrorMessage({ primaryColor: true });
+    }
+    this.emit(new OrderDetailsInit());
+  }
+
+  get markers(): MapMarker[] {
+    return [...this.mapMarkers.values()];
+  }
+}
+
+/** The controller of the details screen (or of the order information screen above it). */
+export function useOrderDetailsController(): OrderDetailsController {
+  return useHolder(OrderDetailsController.context);
+}

@@ -1,0 +1,39 @@
+import React, { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../widgets/frames';
+import { LoadingIndicator } from '../../widgets/states';
+import { useOrderDetailsController } from '../orderDetails/controller';
+import { OrderDetailsLoading } from '../orderDetails/states';
+import { LoadFailure } from '../orderDetails/widgets/loadFailure';
+import { CartInfo, CustomerInfo, StoreInfo } from './widgets/sections';
+
+export const INFO_NOT_LOADED = 'تعذر تحميل بيانات الطلب';
+
+/** Store, customer and cart of the order its details controller has loaded; sends nothing itself. */
+export function OrderInfoView(): ReactElement {
+  const controller = useOrderDetailsController();
+  const details = controller.orderDetailsModel?.requestDetails;
+  let body: ReactElement;
+  if (controller.state instanceof OrderDetailsLoading) body = <LoadingIndicator />;
+  else if (!details) body = <LoadFailure message={INFO_NOT_LOADED} onRetry={() => void controller.getDetails()} />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <StoreInfo details={details} />
+        <CustomerInfo details={details} />
+        <CartInfo details={details} />
+      </ScrollView>
+    );
+  return (
+    <View style={styles.page}>
+      <AppBar title="تفاصيل" back />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(255,255,255,0.9)' },
+  content: { padding: 20 },
+});
