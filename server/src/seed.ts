@@ -5,15 +5,9 @@ import path from 'node:path';
 import { GROUP_CAPTAIN, GROUP_CUSTOMER, UPLOADS_DIR } from './constants';
 import { productPicture, type Rgb } from './images';
 import { hashPassword } from './passwords';
+import { SEED } from './seedAccounts';
 
-/** Fixed accounts that the journeys and the README rely on. */
-export const SEED = {
-  demoCaptain: { id: 1, telephone: '0550000001', password: '123456', name: 'كابتن تجريبي' },
-  pendingCaptain: { id: 2, telephone: '0550000002', password: '123456' },
-  customer: { id: 3, telephone: '0560000001', password: '123456', name: 'عميل تجريبي' },
-  centre: { lat: 24.71, lng: 46.67 },
-  settings: { updateTime: 5, deliveryPrice: 15 },
-} as const;
+export { SEED };
 
 /** Deterministic offsets, so every fresh data folder looks the same. */
 function sequence(seedValue: number): () => number {
@@ -140,10 +134,11 @@ export function seed(db: Database.Database, dataDir: string): void {
     return Number(r.lastInsertRowid);
   };
   const captainId = SEED.demoCaptain.id;
-  const inProgress = makeOrder(0, '1', captainId, daysAgo(0, 1));
-  makeOrder(1, '2', captainId, daysAgo(2));
-  makeOrder(2, '2', captainId, daysAgo(5));
-  for (let i = 0; i < 12; i++) makeOrder(3 + i, '0', null, daysAgo(0, i % 4));
+  const ids = [makeOrder(0, '1', captainId, daysAgo(0, 1)), makeOrder(1, '2', captainId, daysAgo(2)), makeOrder(2, '2', captainId, daysAgo(5))];
+  for (let i = 0; i < 12; i++) ids.push(makeOrder(3 + i, '0', null, daysAgo(0, i % 4)));
+  const expected = [SEED.orders.inProgress, ...SEED.orders.finished, ...SEED.orders.waiting];
+  if (ids.join() !== expected.join()) throw new Error('seed orders did not get their published identifiers');
+  const inProgress = SEED.orders.inProgress;
 
   const special = db.prepare(
     `INSERT INTO special_requests (customer_id, title, notes, lat, lng, location_txt, image, delivery_time, price, status, captain_id, request_date, created_at, finished_at)

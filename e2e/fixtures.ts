@@ -1,0 +1,217 @@
+/**
+ * Shared set-up of the browser journeys. Import `test` and `expect` from here
+ * instead of from @playwright/test:
+ *
+ *   import { test, expect, SEED, storeCaptain, gotoApp } from './fixtures';
+ *
+ *   test('a stored captain lands on the home screen', async ({ page }) => {
+ *     await storeCaptain(page, SEED.demoCaptain);
+ *     await gotoApp(page);
+ *     await expect(page.getByText('الطلبات القريبة')).toBeVisible();
+ *   });
+ *
+ * What every test gets:
+ * - a fresh local backend on E2E_PORT (default 18787) with its own temporary
+ *   data folder and the seed, serving the web build from dist/ at "/" (the
+ *   build that scripts/test.mjs exports against that port; E2E_STATIC_DIR names
+ *   another export folder). It is started
+ *   before the test and stopped after it, so tests never see each other's data.
+ *   The `backend` fixture gives its `origin`, `dataDir` and `post(route, fields)`
+ *   (a multipart POST with the access key added, answering the parsed JSON and
+ *   status), e.g. to let another captain take an order behind the app's back.
+ * - `page`, whose browser context refuses every request that does not go to a
+ *   loopback address (map tiles, fonts from the internet...), so nothing leaves
+ *   the machine and the app must work without it.
+ * - `pageErrors`: uncaught errors of the page, collected while the test runs.
+ * - `admin(...args)`: runs the admin command (`npm run admin -- ...`) against
+ *   this test's backend and resolves with its output; it rejects when the
+ *   command fails. The running server delivers the push messages it queues.
+ *
+ * Helpers:
+ * - `storeCaptain(page, { id, name, phone })` puts the four keys of the stored
+ *   login into localStorage (where the web build's AsyncStorage keeps them, under
+ *   the same names) before the app's first load, so it starts logged in. Reloads
+ *   of the same page keep whatever the app has stored since (a logout sticks).
+ * - `gotoApp(page)` opens the app at the backend's origin.
+ * - `SEED`: the seed's accounts and order identifiers (demo captain id 1,
+ *   "0550000001" / "123456"; the captain awaiting approval; the customer; the
+ *   delivery and special orders in each state). `ACCESS_KEY`, `E2E_PORT`, `APP_URL`.
+ * Geolocation is granted at 24.7136, 46.6753 by the config; override with
+ * `test.use({ geolocation, permissions })` where a journey needs otherwise.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { ENTRY_PATH } from '../src/core/routes';
+import { devDefaults } from '../src/settings/defaults';
+import { SEED } from '../server/src/seedAccounts';
+
+export { expect, SEED };
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
+export const APP_URL = `http://127.0.0.1:${E2E_PORT}/`;
+export const ACCESS_KEY = process.env.CAPTAIN_ACCESS_KEY || devDefaults.accessKey;
+
+const ROOT = path.resolve(__dirname, '..');
+const TSX = ['--import', 'tsx'];
+const START_TIMEOUT_MS = 30_000;
+// dist/ unless a developer points the journeys at another export of the web build.
+const STATIC_DIR = path.resolve(ROOT, process.env.E2E_STATIC_DIR || 'dist');
+
+export interface Backend {
+  origin: string;
+  dataDir: string;
+  /** POSTs `fields` (plus the access key) to a route; resolves with the status and parsed reply. */
+  post(route: string, fields: Record<string, string>): Promise<{ status: number; json: unknown }>;
+}
+
+export interface CaptainLogin {
+  id: number;
+  name: string;
+  /** The telephone number; `telephone` is accepted too, so SEED entries pass as they are. */
+  phone?: string;
+  telephone?: string;
+  languageId?: string;
+}
+
+async function waitUntilUp(origin: string, child: ChildProcess, output: () => string): Promise<void> {
+  const until = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}:\n${output()}`);
+    try {
+      const r = await fetch(`${origin}/healthz`);
+      if (r.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`backend did not answer within ${START_TIMEOUT_MS} ms:\n${output()}`);
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+function runAdmin(dataDir: string, args: string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [...TSX, 'server/src/admin.ts', ...args], {
+      cwd: ROOT,
+      env: { ...process.env, SERVER_DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve(out);
+      else reject(new Error(`admin ${args.join(' ')} failed (${code}): ${err || out}`));
+    });
+  });
+}
+
+function isLoopback(url: string): boolean {
+  try {
+    const host = new URL(url).hostname;
+    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]' || host === '::1';
+  } catch {
+    // data: and blob: addresses never leave the page
+    return url.startsWith('data:') || url.startsWith('blob:');
+  }
+}
+
+export const test = base.extend<{
+  backend: Backend;
+  pageErrors: string[];
+  admin: (...args: string[]) => Promise<string>;
+}>({
+  backend: [
+    // Playwright reads the fixtures a function needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'captain-e2e-'));
+      const origin = `http://127.0.0.1:${E2E_PORT}`;
+      const child = spawn(process.execPath, [...TSX, 'server/src/main.ts'], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          SERVER_PORT: String(E2E_PORT),
+          SERVER_DATA_DIR: dataDir,
+          SERVER_STATIC_DIR: STATIC_DIR,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+      child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+      try {
+        await waitUntilUp(origin, child, () => output);
+        await provide({
+          origin,
+          dataDir,
+          async post(route, fields) {
+            const form = new FormData();
+            form.append('key', ACCESS_KEY);
+            for (const [k, v] of Object.entries(fields)) form.append(k, v);
+            const r = await fetch(`${origin}${ENTRY_PATH}?route=${encodeURIComponent(route)}`, { method: 'POST', body: form });
+            return { status: r.status, json: (await r.json()) as unknown };
+          },
+        });
+      } finally {
+        await stop(child);
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+    { auto: true },
+  ],
+
+  context: async ({ context }, provide) => {
+    await context.route('**/*', (route) =>
+      isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+    );
+    await provide(context);
+  },
+
+  pageErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await provide(errors);
+  },
+
+  admin: async ({ backend }, provide) => {
+    await provide((...args: string[]) => runAdmin(backend.dataDir, args));
+  },
+});
+
+/** Starts the app logged in as `captain` (see the notes at the top). */
+export async function storeCaptain(page: Page, captain: CaptainLogin): Promise<void> {
+  const values = {
+    phoneNumber: captain.phone ?? captain.telephone ?? '',
+    languageId: captain.languageId ?? '2',
+    id: String(captain.id),
+    name: captain.name,
+  };
+  await page.addInitScript((v) => {
+    // Once per tab: a reload must not undo a logout or what the app stored itself.
+    if (sessionStorage.getItem('e2e-stored-captain')) return;
+    sessionStorage.setItem('e2e-stored-captain', '1');
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, value);
+  }, values);
+}
+
+export async function gotoApp(page: Page): Promise<void> {
+  await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
+}
