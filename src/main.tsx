@@ -16,6 +16,7 @@ import { LocalNotification } from './core/notifications/localNotification';
 import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
 import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot } from './core/router';
 import { SharedHelper } from './core/sharedHelper';
+import { DirectionRoot } from './platform/directionRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor } from './platform/statusBar';
@@ -37,7 +38,7 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <TopInsetReporter />
         <PermissionsCheckerProvider>
-          <View style={styles.rtl}>
+          <DirectionRoot>
             <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
               <NavigationContainer
                 ref={navigatorKey}
@@ -50,7 +51,7 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
               </NavigationContainer>
             </SafeAreaView>
             <FeedbackOverlays />
-          </View>
+          </DirectionRoot>
         </PermissionsCheckerProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -67,10 +68,12 @@ function TopInsetReporter(): null {
 /** Shown instead of the app when a build setting is malformed: one clear message, never a blank screen. */
 export function ConfigErrorView({ error }: { error: ConfigError }): ReactElement {
   return (
-    <View style={[styles.fill, styles.center, styles.rtl]}>
-      <Text style={styles.errorTitle}>لا يمكن تشغيل التطبيق</Text>
-      <Text style={styles.errorText}>{error.message}</Text>
-    </View>
+    <DirectionRoot>
+      <View style={[styles.fill, styles.center]}>
+        <Text style={styles.errorTitle}>لا يمكن تشغيل التطبيق</Text>
+        <Text style={styles.errorText}>{error.message}</Text>
+      </View>
+    </DirectionRoot>
   );
 }
 
@@ -126,7 +129,6 @@ export function start(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: { flex: 1, direction: 'rtl' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 20, fontFamily: fonts.heavy, marginBottom: 12, color: colors.red },
   errorText: { fontSize: 16, textAlign: 'center', color: colors.black87 },

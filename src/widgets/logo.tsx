@@ -1,5 +1,5 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sizeFromWidth } from './layout';
 
@@ -32,19 +32,27 @@ export function Logo({ widthFraction, verticalMargin }: LogoProps): ReactElement
 export interface GradientBackgroundProps {
   children?: ReactNode;
   padding?: number;
+  /** Layout of the box holding the children (the splash centres its logo). */
+  style?: StyleProp<ViewStyle>;
 }
 
-/** The soft background of the account screens, stretched to its whole box. */
-export function GradientBackground({ children, padding = 0 }: GradientBackgroundProps): ReactElement {
+/**
+ * The soft background of the account screens, stretched to its whole box.
+ * Drawn as an image sized to 100 % of the box: the browser build would
+ * otherwise keep the picture at its own pixel size.
+ */
+export function GradientBackground({ children, padding = 0, style }: GradientBackgroundProps): ReactElement {
   return (
-    <ImageBackground source={bgImage} resizeMode="stretch" style={[styles.background, { padding }]}>
+    <View style={[styles.background, { padding }, style]}>
+      <Image source={bgImage} resizeMode="stretch" style={styles.backgroundImage} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
-  background: { flex: 1, alignSelf: 'stretch' },
+  background: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  backgroundImage: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
 });

@@ -1,14 +1,12 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, ImageBackground, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { useNativeDriver } from '../../platform/nativeDriver';
-import { Logo } from '../../widgets/logo';
+import { GradientBackground, Logo } from '../../widgets/logo';
 import { HomeView } from '../home/view';
 import { LoginView } from '../login/view';
-
-const bgImage = require('../../../assets/images/bg.png') as number;
 
 const RISE_FROM = 1000;
 const RISE_MS = 2000;
@@ -34,16 +32,16 @@ export function SplashView(): ReactElement {
   }, [offset]);
   return (
     <View style={styles.page} testID="splash">
-      <ImageBackground source={bgImage} resizeMode="stretch" style={styles.background}>
+      <GradientBackground style={styles.center}>
         <Animated.View style={{ transform: [{ translateY: offset }] }}>
           <Logo widthFraction={3} verticalMargin={0} />
         </Animated.View>
-      </ImageBackground>
+      </GradientBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch' },
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,19 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+/**
+ * react-native-web resolves start and end (margins, insets) from the nearest
+ * `dir` prop, not from the document's direction; without it they fall back to
+ * left to right while rows already run right to left.
+ */
+const rtl = { dir: 'rtl' } as ViewProps;
+
+export function DirectionRoot({ children }: { children?: ReactNode }): ReactElement {
+  return (
+    <View {...rtl} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, direction: 'rtl' } });
