@@ -52,11 +52,15 @@ if (hasJourneys) {
     CAPTAIN_BACKEND_URL: `http://127.0.0.1:${E2E_PORT}`,
     CAPTAIN_ROUTE_SERVICE_URL: `http://127.0.0.1:${E2E_PORT}/maps/api/directions/json`,
   };
-  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], e2eEnv)) {
+  // Its own folder, so the build `npm start` serves from dist/ is left alone;
+  // --clear because the bundler's cache does not notice changed settings.
+  const e2eDist = join(out, 'web-e2e');
+  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], e2eEnv)) {
     const pwJson = join(out, 'e2e.json');
     run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
       E2E_PORT: String(E2E_PORT),
+      E2E_STATIC_DIR: e2eDist,
     });
     if (existsSync(pwJson)) {
       const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
