@@ -13,8 +13,16 @@ export interface LatLng {
 export function latLng(latitude: number, longitude: number): LatLng {
   return {
     latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
+    longitude: wrapLongitude(longitude),
   };
+}
+
+function wrapLongitude(longitude: number): number {
+  // Shifting by 180 and back is not exact in binary: 46.6 would come back as
+  // 46.60000000000002 and travel so in the position report. A longitude that
+  // is already in range is left as it is.
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
 export class CoordinateError extends Error {

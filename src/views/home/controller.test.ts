@@ -1,0 +1,111 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { TestServer } from '../../../jest/testServer';
+import { appConfig } from '../../config';
+import { colors, loggedUser } from '../../constants';
+import { DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../core/dioHelper';
+import { Routes } from '../../core/routes';
+import { toastStore } from '../../widgets/feedback';
+import { HomeController, POSITION_NOT_SENT, POSITION_UNAVAILABLE } from './controller';
+
+const mockPosition = { fails: false };
+jest.mock('../../platform/location', () => ({
+  location: {
+    permission: async () => 'grantedWhileInUse',
+    requestPermission: async () => undefined,
+    currentPosition: async () => {
+      if (mockPosition.fails) throw new Error('Location services are disabled');
+      return { latitude: 24.7, longitude: 46.6 };
+    },
+  },
+}));
+
+const order = (id: string) => ({ request_id: id, request_title: 'طلب ' + id, seller_name: 'متجر', cost: '25', time: '10:30' });
+
+function recordStates(c: HomeController): string[] {
+  const names: string[] = [];
+  c.subscribe(() => names.push(c.state.constructor.name));
+  return names;
+}
+
+describe('HomeController against a real server', () => {
+  const server = new TestServer();
+  let toasts: jest.SpyInstance;
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    loggedUser.resetForTests();
+    loggedUser.id = 1;
+    mockPosition.fails = false;
+    toasts = jest.spyOn(toastStore, 'show');
+  });
+  afterEach(() => toasts.mockRestore());
+
+  it('reports the position, then loads the list; states and body fields in order', async () => {
+    server.on(Routes.setLocation, { json: {} }).on(Routes.nearestRequests, { json: { requests: [order('1'), order('2')] } });
+    const c = new HomeController();
+    const states = recordStates(c);
+
+    await c.updateLocation();
+
+    expect(states).toEqual(['HomeControllerLoading', 'HomeControllerLoading', 'HomeControllerInit', 'HomeControllerInit']);
+    expect(server.requests.map((r) => r.route)).toEqual([Routes.setLocation, Routes.nearestRequests]);
+    expect(server.to(Routes.nearestRequests)[0]!.parts).toEqual([
+      { name: 'language_id', value: '2' },
+      { name: 'captain_id', value: '1' },
+      { name: 'key', value: appConfig().accessKey },
+    ]);
+    expect(c.nearestOrdersModel?.requests.map((r) => r.requestId)).toEqual(['1', '2']);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('pull-to-refresh loads the list only', async () => {
+    server.on(Routes.nearestRequests, { json: { requests: [] } });
+    await new HomeController().getNearestOrders();
+    expect(server.requests.map((r) => r.route)).toEqual([Routes.nearestRequests]);
+  });
+
+  it.each([
+    ['a failed status', { status: 500, json: { requests: [] } }],
+    ['no "requests"', { json: {} }],
+    ['a number in a text field', { json: { requests: [{ ...order('9'), cost: 5 }] } }],
+    ['an answer that is not an object', { text: 'oops' }],
+  ])('on %s: the error message, two retries in the life of the controller, the old list kept', async (_name, bad) => {
+    server.on(Routes.nearestRequests, { json: { requests: [order('1')] } }, bad);
+    const c = new HomeController();
+    await c.getNearestOrders();
+    toasts.mockClear();
+
+    await c.getNearestOrders();
+    await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(4));
+    await waitFor(() => expect(toasts).toHaveBeenCalledTimes(3));
+    expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR + DEFAULT_ERROR_RETRY, expect.anything());
+    expect(c.failedAttempts).toBe(3);
+    expect(c.nearestOrdersModel?.requests.map((r) => r.requestId)).toEqual(['1']);
+    await waitFor(() => expect(c.state.constructor.name).toBe('HomeControllerInit'));
+
+    // A later failure, however late, starts no retry.
+    await c.getNearestOrders();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.to(Routes.nearestRequests)).toHaveLength(5);
+    expect(toasts).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['the position cannot be read', () => (mockPosition.fails = true), POSITION_UNAVAILABLE],
+    ['the report is refused', () => server.on(Routes.setLocation, { status: 500, json: {} }), POSITION_NOT_SENT],
+  ])('when %s: says so, still loads the list and leaves loading', async (_name, arrange, message) => {
+    server.on(Routes.setLocation, { json: {} }).on(Routes.nearestRequests, { json: { requests: [order('1')] } });
+    arrange();
+    const c = new HomeController();
+    const states = recordStates(c);
+
+    await c.updateLocation();
+
+    expect(toasts).toHaveBeenCalledWith(message, colors.accent);
+    expect(server.to(Routes.nearestRequests)).toHaveLength(1);
+    expect(c.nearestOrdersModel?.requests).toHaveLength(1);
+    expect(states[states.length - 1]).toBe('HomeControllerInit');
+  });
+});

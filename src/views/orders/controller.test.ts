@@ -1,0 +1,58 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { TestServer } from '../../../jest/testServer';
+import { appConfig } from '../../config';
+import { loggedUser } from '../../constants';
+import { Routes } from '../../core/routes';
+import { toastStore } from '../../widgets/feedback';
+import { CompletedOrdersController, CurrentOrdersController } from './controller';
+
+const order = { request_id: '7', request_title: 'طلب', seller_name: 'متجر', cost: '25', time: '10:30' };
+
+describe.each([
+  ['CurrentOrdersController', () => new CurrentOrdersController(), Routes.currentRequests, 'current_requests', 'CurrentOrders'],
+  ['CompletedOrdersController', () => new CompletedOrdersController(), Routes.finishedRequests, 'completed_requests', 'CompletedOrders'],
+])('%s against a real server', (_name, make, route, key, prefix) => {
+  const server = new TestServer();
+  let toasts: jest.SpyInstance;
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    loggedUser.resetForTests();
+    loggedUser.id = 1;
+    toasts = jest.spyOn(toastStore, 'show');
+  });
+  afterEach(() => toasts.mockRestore());
+
+  it('asks with its fields in order and lists the answer', async () => {
+    server.on(route, { json: { [key]: [order] } });
+    const c = make();
+    const states: string[] = [];
+    c.subscribe(() => states.push(c.state.constructor.name));
+
+    await c.getOrders();
+
+    expect(server.to(route)[0]!.parts).toEqual([
+      { name: 'key', value: appConfig().accessKey },
+      { name: 'language_id', value: '2' },
+      { name: 'captain_id', value: '1' },
+    ]);
+    expect(c.orders.map((o) => o.requestId)).toEqual(['7']);
+    expect(states).toEqual([`${prefix}Loading`, `${prefix}Init`]);
+  });
+
+  it('retries twice in its life, keeping the list it had', async () => {
+    server.on(route, { json: { [key]: [order] } }, { json: { wrong_key: [] } });
+    const c = make();
+    await c.getOrders();
+    await c.getOrders();
+    await waitFor(() => expect(server.to(route)).toHaveLength(4));
+    await waitFor(() => expect(toasts).toHaveBeenCalledTimes(3));
+    await c.getOrders();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.to(route)).toHaveLength(5);
+    expect(c.failedAttempts).toBe(4);
+    expect(c.orders).toHaveLength(1);
+  });
+});
