@@ -155,6 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 6,
   },
-  snackText: { color: colors.white, fontSize: 14, fontFamily: fonts.regular, flex: 1, textAlign: 'left' },
+  // No textAlign: left/right would not follow the page direction in the browser.
+  snackText: { color: colors.white, fontSize: 14, fontFamily: fonts.regular, flex: 1 },
   snackAction: { minWidth: 8 },
 });

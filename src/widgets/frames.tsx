@@ -124,7 +124,7 @@ export function ScaffoldDrawer({ title, children, bottom, appBarTrailing, floati
         <View style={styles.body}>{children}</View>
         {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
         {shown ? (
-          <View style={StyleSheet.absoluteFill} testID="drawer">
+          <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} testID="drawer">
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
               <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drawer-scrim" accessibilityLabel="اغلاق القائمة" />
             </Animated.View>
@@ -176,6 +176,8 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   fab: { position: 'absolute', bottom: 16, end: 16 },
+  // Above the app bar, which itself sits above the body.
+  drawerLayer: { zIndex: 2, elevation: 16 },
   scrim: { backgroundColor: colors.black54 },
   panel: {
     position: 'absolute',
