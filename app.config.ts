@@ -11,10 +11,14 @@ const plugins: ExpoConfig['plugins'] = [
   ['expo-location', { locationWhenInUsePermission: 'نحتاج موقعك لعرض الطلبات القريبة منك' }],
   ['expo-image-picker', { photosPermission: 'نحتاج الصور لرفع مستندات المركبة', cameraPermission: 'نحتاج الكاميرا لتصوير مستندات المركبة' }],
   'expo-notifications',
-  '@react-native-firebase/app',
-  '@react-native-firebase/messaging',
   ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
 ];
+
+// Firebase's plugins need the operator's google-services files, which are
+// settings and never committed: without them a native build simply has no
+// push messages, and the rest of the native configuration still applies.
+const firebaseConfigured = Boolean(env.CAPTAIN_ANDROID_FIREBASE_FILE || env.CAPTAIN_IOS_FIREBASE_FILE);
+if (firebaseConfigured) plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
 
 const config: ExpoConfig = {
   name: 'Captain',
