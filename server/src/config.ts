@@ -23,7 +23,7 @@ function nonEmpty(v: string | undefined): string | undefined {
 }
 
 /** The server's settings from its environment, with the development defaults the app also uses. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ServerSettings {
   const portText = nonEmpty(env.SERVER_PORT) ?? '8787';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`SERVER_PORT is not a port number: ${portText}`);

@@ -437,7 +437,7 @@ const PRICE = /^\d{1,6}(\.\d{1,2})?$/;
 function setSpecialRequestPrice(ctx: RouteContext): object {
   const id = ctx.fields.int('request_id', { min: 1 });
   const price = ctx.fields.text('request_price', { max: 12 });
-  if (!PRICE.test(price)) throw new HttpError(400, 'السعر يجب ان يكون رقما');
+  if (!PRICE.test(price)) throw new HttpError(400, 'الحقل request_price يجب ان يكون رقما موجبا بمنزلتين عشريتين على الاكثر');
   findSpecial(ctx.db, id);
   // "0" is how a captain says the errand cannot be done: it closes the order.
   const cancel = Number(price) === 0;
