@@ -52,7 +52,7 @@ export function createHolderContext<T extends StateHolder<object>>(name: string)
   return ctx;
 }
 
-/** Makes `holder` available to everything below; closes it when the provider goes away. */
+/** Makes `holder` available to everything below; whoever created it closes it (see useOwnedHolder). */
 export function HolderProvider<T extends StateHolder<object>>(props: {
   context: HolderContext<T>;
   holder: T;

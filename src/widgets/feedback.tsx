@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../constants';
 import { MagicRouter } from '../core/router';
+import { toastDurationMs } from '../platform/toastDuration';
 import { RoundedPopButton } from './buttons';
 
 /**
@@ -57,8 +58,7 @@ class OverlayStore {
   }
 }
 
-/** A long system toast lasts about 3.5 s. */
-export const toastStore = new OverlayStore(3500);
+export const toastStore = new OverlayStore(toastDurationMs);
 export const snackBarStore = new OverlayStore(5000);
 
 export function showToast(text: string, options: { primaryColor?: boolean } = {}): void {

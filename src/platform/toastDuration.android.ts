@@ -1,0 +1,2 @@
+/** Android's long toast. */
+export const toastDurationMs = 3500;
