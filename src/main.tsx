@@ -116,7 +116,11 @@ export function start(): void {
       // An unreadable store is treated as no stored captain: the login screen follows.
     }),
     loadFonts(),
-  ]).then(() => setStatusBarColor(colors.accent));
+  ])
+    .then(() => setStatusBarColor(colors.accent))
+    .catch(() => {
+      // A status bar that keeps its colour is no reason to stay on a blank page.
+    });
   function Root(): ReactElement | null {
     const [isReady, setReady] = React.useState(false);
     React.useEffect(() => {
