@@ -173,7 +173,7 @@ function captainInfo(db: Db, a: AccountRow) {
 function login(ctx: RouteContext): object {
   const { fields, db } = ctx;
   const telephone = fields.text('telephone', { max: 20 });
-  const password = fields.text('password', { max: 200 });
+  const password = fields.secret('password');
   const a = db.prepare('SELECT * FROM accounts WHERE telephone = ?').get(telephone) as AccountRow | undefined;
   // One message for an unknown number and a wrong password: the reply does not tell which numbers exist.
   if (!a) {
@@ -195,11 +195,11 @@ function appPolicy(ctx: RouteContext): object {
 function register(ctx: RouteContext): object {
   const { fields, db } = ctx;
   const telephone = fields.text('telephone', { max: 20 });
-  const password = fields.text('password', { max: 200 });
+  const password = fields.secret('password');
   const confirm = fields.raw('confirm') ?? '';
   if (!TELEPHONE.test(telephone)) return { message: 'رقم الجوال يجب ان يتكون من ١٠ ارقام ويبدأ بصفر' };
   if (password.length < 6) return { message: 'كلمة المرور يجب الا تقل عن ٦ احرف' };
-  if (confirm !== fields.raw('password')) return { message: 'كلمة المرور غير متطابقة' };
+  if (confirm !== password) return { message: 'كلمة المرور غير متطابقة' };
   if (fields.raw('agree') !== '1') return { message: 'يجب الموافقة علي الشروط والاحكام' };
   const taken = db.prepare('SELECT id FROM accounts WHERE telephone = ?').get(telephone);
   if (taken) return { message: 'رقم الجوال مسجل لدينا بالفعل' };

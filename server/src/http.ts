@@ -168,6 +168,14 @@ export class Fields {
     return v.trim();
   }
 
+  /** A secret exactly as typed: spaces belong to a password, so nothing is trimmed. */
+  secret(name: string, { max = 200 }: { max?: number } = {}): string {
+    const v = this._fields.get(name);
+    if (v === undefined || v === '') throw new HttpError(400, `الحقل ${name} مطلوب`);
+    if (v.length > max) throw new HttpError(400, `الحقل ${name} أطول من المسموح`);
+    return v;
+  }
+
   optText(name: string, opts?: { max?: number }): string | undefined {
     const v = this._fields.get(name);
     return v === undefined || v.trim() === '' ? undefined : this.text(name, opts);

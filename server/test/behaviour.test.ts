@@ -63,6 +63,12 @@ describe('accounts', () => {
     expect(wrong.json).toEqual(unknown.json);
   });
 
+  it('keeps a password exactly as typed, spaces included', async () => {
+    await backend.post(Routes.register, { telephone: '0552222222', password: ' pass 1 ', confirm: ' pass 1 ', agree: '1' });
+    expect((await login('0552222222', 'pass 1')).json).toHaveProperty('message');
+    expect((await login('0552222222', ' pass 1 ')).json).toMatchObject({ customer_status: '0', customer_group: 2 });
+  });
+
   it.each([
     ['a taken number', { telephone: SEED.demoCaptain.telephone, password: '123456', confirm: '123456', agree: '1' }],
     ['a short password', { telephone: '0551111111', password: '12345', confirm: '12345', agree: '1' }],
