@@ -12,6 +12,7 @@ import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
 import { HomeView } from '../home/view';
+import { PositionReportTimer } from '../profile/reportTimer';
 import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT } from './controller';
 import { LoginView } from './view';
 
@@ -27,6 +28,13 @@ function submit(telephone = '0550000001', password = '123456'): void {
   fireEvent.press(screen.getByText('دخول'));
 }
 
+/** Every toast shown during a case, oldest first: a later screen may replace the one we look for. */
+const toasts: { text: string; background: string }[] = [];
+toastStore.subscribe(() => {
+  const t = toastStore.current;
+  if (t) toasts.push({ text: t.text, background: t.background });
+});
+
 function topIsHome(): boolean {
   const keys = MagicRouter.stackKeys();
   return keys.length === 1 && MagicRouter.elementOf(keys[0]!)?.type === HomeView;
@@ -36,6 +44,8 @@ describe('login screen against a real server', () => {
   const server = new TestServer();
   beforeAll(() => server.start());
   afterAll(async () => {
+    // The home screen reached by the approved login started the periodic report.
+    PositionReportTimer.stop();
     toastStore.hide();
     await server.stop();
   });
@@ -44,6 +54,7 @@ describe('login screen against a real server', () => {
     firebaseMessagingFake.reset();
     loggedUser.resetForTests();
     toastStore.hide();
+    toasts.length = 0;
     await AsyncStorage.clear();
     render(<AppEntry home={<LoginView />} />);
   });
@@ -67,8 +78,7 @@ describe('login screen against a real server', () => {
   ])('refuses %s with its own toast and gives the button back', async (_case, answer, toast) => {
     server.on(Routes.login, { json: answer });
     submit();
-    await waitFor(() => expect(toastStore.current?.text).toBe(toast));
-    expect(toastStore.current?.background).toBe(colors.accent);
+    await waitFor(() => expect(toasts).toEqual([{ text: toast, background: colors.accent }]));
     await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
     expect(server.to(Routes.account)).toHaveLength(0);
     expect(loggedUser.isLogged).toBe(false);
@@ -79,7 +89,9 @@ describe('login screen against a real server', () => {
     server
       .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 1 } })
       .on(Routes.account, { json: profile })
-      .on(Routes.token, { json: {} });
+      .on(Routes.token, { json: {} })
+      .on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } })
+      .on(Routes.nearestRequests, { json: { requests: [] } });
     submit();
     await waitFor(() => expect(topIsHome()).toBe(true));
 
@@ -89,7 +101,7 @@ describe('login screen against a real server', () => {
       { name: 'telephone', value: '0550000001' },
       { name: 'password', value: '123456' },
     ]);
-    expect(server.requests.map((r) => r.route)).toEqual([Routes.login, Routes.account, Routes.token]);
+    expect(server.requests.slice(0, 3).map((r) => r.route)).toEqual([Routes.login, Routes.account, Routes.token]);
     expect(server.to(Routes.account)[0]!.fields.captain_id).toBe('1');
     expect(server.to(Routes.token)[0]!.fields).toMatchObject({ customer_id: '1', token: 'test-push-token' });
     expect(await AsyncStorage.getItem('name')).toBe('كابتن تجريبي');
@@ -104,8 +116,7 @@ describe('login screen against a real server', () => {
       .on(Routes.account, account)
       .on(Routes.token, token);
     submit();
-    await waitFor(() => expect(toastStore.current?.text).toBe('Request failed with status code 500'));
-    expect(toastStore.current?.background).toBe(colors.accent);
+    await waitFor(() => expect(toasts).toEqual([{ text: 'Request failed with status code 500', background: colors.accent }]));
     await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
