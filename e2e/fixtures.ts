@@ -77,6 +77,16 @@ export interface CaptainLogin {
   languageId?: string;
 }
 
+/** Another backend on our port would answer for ours and lend its data to the test. */
+async function ensurePortFree(origin: string): Promise<void> {
+  try {
+    await fetch(`${origin}/healthz`);
+  } catch {
+    return;
+  }
+  throw new Error(`something already answers on ${origin}; stop it or set E2E_PORT`);
+}
+
 async function waitUntilUp(origin: string, child: ChildProcess, output: () => string): Promise<void> {
   const until = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < until) {
@@ -144,6 +154,7 @@ export const test = base.extend<{
     async ({}, provide) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'captain-e2e-'));
       const origin = `http://127.0.0.1:${E2E_PORT}`;
+      await ensurePortFree(origin);
       const child = spawn(process.execPath, [...TSX, 'server/src/main.ts'], {
         cwd: ROOT,
         env: {
