@@ -152,17 +152,17 @@ export function nowIso(): string {
 export function openDatabase(dataDir: string): Db {
   mkdirSync(path.join(dataDir, UPLOADS_DIR), { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE));
-  db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
+  db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  const seeded = db.prepare("SELECT value FROM meta WHERE name = 'seeded'").get();
-  if (!seeded) {
-    db.transaction(() => {
-      seed(db, dataDir);
-      db.prepare("INSERT INTO meta (name, value) VALUES ('seeded', ?)").run(nowIso());
-    })();
-  }
+  // Checked and written under one write lock: a server and an admin command
+  // started together on a fresh folder must not both seed it.
+  db.transaction(() => {
+    if (db.prepare("SELECT value FROM meta WHERE name = 'seeded'").get()) return;
+    seed(db, dataDir);
+    db.prepare("INSERT INTO meta (name, value) VALUES ('seeded', ?)").run(nowIso());
+  }).immediate();
   return db;
 }
 
