@@ -1,0 +1,47 @@
+import { expect, gotoApp, SEED, storeCaptain, test, type Page } from './fixtures';
+
+async function openFromDrawer(page: Page, label: string): Promise<void> {
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  await expect(page.getByText('الطلبات القريبة', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId('drawer-view').getByText(label, { exact: true }).click();
+}
+
+test('a hotline enquiry is checked, sent and acknowledged, and the form empties', async ({ page, pageErrors }) => {
+  await openFromDrawer(page, 'الخط الساخن');
+  const address = page.getByTestId('hotline-address');
+  const enquiry = page.getByTestId('hotline-enquiry');
+
+  await address.fill('الرياض');
+  await enquiry.fill('متى يتم تحويل مستحقاتي الشهرية؟');
+  await page.getByText('ارسال', { exact: true }).click();
+  await expect(page.getByText('العنوان يجب ان يكون اكبر من ١٠ احرف واقل من ٥٠ حرف')).toBeVisible();
+
+  await address.fill('حي النخيل، الرياض');
+  await page.getByText('ارسال', { exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('تم ارسال رسالتك بنجاح، سيتم التواصل معك قريبا');
+  await expect(address).toHaveValue('');
+  await expect(enquiry).toHaveValue('');
+  await expect(page.getByText('ارسال', { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the help questions open and close one by one', async ({ page, pageErrors }) => {
+  await openFromDrawer(page, 'مساعدة');
+  const first = page.getByText('كيف أقبل طلبا؟', { exact: true });
+  const second = page.getByText('متى أنهي المشوار؟', { exact: true });
+  const firstAnswer = page.getByText('من الشاشة الرئيسية اختر الطلب', { exact: false });
+  const secondAnswer = page.getByText('بعد تسليم الطلب للعميل', { exact: false });
+
+  await expect(first).toBeVisible();
+  await expect(firstAnswer).toHaveCount(0);
+  await first.click();
+  await second.click();
+  await expect(firstAnswer).toBeVisible();
+  await expect(secondAnswer).toBeVisible();
+  await first.click();
+  await expect(firstAnswer).toHaveCount(0);
+  await expect(secondAnswer).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
