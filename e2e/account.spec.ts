@@ -1,4 +1,6 @@
-import { expect, gotoApp, SEED, storeCaptain, test, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
 
 const HOME_TITLE = 'الطلبات القريبة';
 

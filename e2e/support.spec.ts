@@ -1,4 +1,6 @@
-import { expect, gotoApp, SEED, storeCaptain, test, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
 
 async function openFromDrawer(page: Page, label: string): Promise<void> {
   await storeCaptain(page, SEED.demoCaptain);

@@ -12,8 +12,6 @@ import { HomeView } from '../../views/home/view';
 import { LocalNotification } from './localNotification';
 
 jest.mock('../../platform/notificationSound', () => ({ playNotificationSound: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const sound = playNotificationSound as jest.Mock;
 

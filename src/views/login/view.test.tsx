@@ -16,8 +16,6 @@ import { PositionReportTimer } from '../profile/reportTimer';
 import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT } from './controller';
 import { LoginView } from './view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const DEFAULT = DEFAULT_ERROR + DEFAULT_ERROR_RETRY;
 const profile = { captain_info: [{ captain_id: '1', captain_name: 'كابتن تجريبي', captain_telephone: '0550000001' }] };
