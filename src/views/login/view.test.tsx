@@ -65,6 +65,21 @@ describe('login screen against a real server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('opens the recovery screen, whose button sends nothing, and comes back to the fields as they were', async () => {
+    fireEvent.changeText(screen.getByTestId('login-telephone'), '0550000001');
+    fireEvent.press(screen.getByText('نسيت كلمة المرور!'));
+    await waitFor(() => expect(screen.getByText('استرجاع كلمه المرور')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('forget-telephone'), '0550000009');
+    fireEvent.press(screen.getByText('استرجاع كلمه المرور'));
+    expect(MagicRouter.depth).toBe(2);
+
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(MagicRouter.depth).toBe(1));
+    expect(screen.getByTestId('login-telephone').props.value).toBe('0550000001');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(0);
+  });
+
   it.each([
     ['a message', { message: 'بيانات الدخول غير صحيحة' }, 'بيانات الدخول غير صحيحة'],
     ['a customer account awaiting approval', { customer_id: 5, customer_status: '0', customer_group: 1 }, CUSTOMER_ACCOUNT],

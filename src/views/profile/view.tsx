@@ -1,61 +1,43 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { loggedUser } from '../../constants';
+import { ModelError } from '../../core/json';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { DividerTitle, InfoCard, RateBar } from '../../widgets/info';
 import { LoadingIndicator } from '../../widgets/states';
 import { ProfileController } from './controller';
 import type { CaptainInfo } from './models/profileModel';
-import { LoadFailed } from './widgets/loadFailed';
+import { LoadFailed, useLoad } from './widgets/loadFailed';
 
-type Phase = { kind: 'loading' } | { kind: 'loaded'; info: CaptainInfo } | { kind: 'failed' };
+async function getInfo(): Promise<CaptainInfo> {
+  const model = await new ProfileController().getProfile();
+  const info = model.captainInfo?.[0];
+  if (!info) throw new ModelError('ProfileModel', 'captain_info is empty');
+  return info;
+}
 
 export function ProfileView(): ReactElement {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-  // Each retry is a new attempt; the effect runs the fetch for it.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    new ProfileController().getProfile().then(
-      (model) => {
-        const info = model.captainInfo?.[0];
-        if (live) setPhase(info ? { kind: 'loaded', info } : { kind: 'failed' });
-      },
-      () => {
-        if (live) setPhase({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const { phase, retry } = useLoad(getInfo);
+  const info = phase.kind === 'loaded' ? phase.value : undefined;
 
   return (
     <ScaffoldDrawer title="الملف الشحصي">
       {phase.kind === 'loading' ? <LoadingIndicator /> : null}
-      {phase.kind === 'failed' ? (
-        <LoadFailed
-          onRetry={() => {
-            setPhase({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      ) : null}
-      {phase.kind === 'loaded' ? (
+      {phase.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+      {info ? (
         <ScrollView contentContainerStyle={styles.list}>
           <DividerTitle title="المعلومات الشخصية" />
           <InfoCard title="الاسم" text={loggedUser.fullName} />
           <InfoCard title="رقم الجوال" text={loggedUser.phoneNumber} />
           <InfoCard title="التقييم">
-            <RateBar rating={phase.info.captainRating ?? 0} />
+            <RateBar rating={info.captainRating ?? 0} />
           </InfoCard>
           <DividerTitle title="معلومات المركبة" />
-          <InfoCard title="المركبة" text={phase.info.vehicleModel} />
-          <InfoCard title="موديل المركبة" text={phase.info.vehicleType} />
-          <InfoCard title="سنة التصنيع" text={phase.info.vehicleYear} />
-          <InfoCard title="رقم اللوحة" text={phase.info.vehicleNumber} />
+          <InfoCard title="المركبة" text={info.vehicleModel} />
+          <InfoCard title="موديل المركبة" text={info.vehicleType} />
+          <InfoCard title="سنة التصنيع" text={info.vehicleYear} />
+          <InfoCard title="رقم اللوحة" text={info.vehicleNumber} />
         </ScrollView>
       ) : null}
     </ScaffoldDrawer>
