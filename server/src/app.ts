@@ -11,7 +11,7 @@ import { openDatabase, type Db } from './db';
 import { directions } from './directions';
 import { corsHeaders, Fields, HttpError, parseBody, secretEquals, sendJson, sendMessage } from './http';
 import { PICTURE_CONTENT_TYPES, type PictureType } from './images';
-import { PushHub, validPushToken } from './push';
+import { PUSH_STREAM_PATH, PushHub, validPushToken } from './push';
 
 export interface RunningServer {
   server: Server;
@@ -102,24 +102,23 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     sendJson(res, 200, reply);
   }
 
+  /**
+   * The web build's push stream. It is opened with a POST so the access key
+   * travels in the body, never in an address that proxies and logs keep.
+   */
+  async function pushStream(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await parseBody(req);
+    if (!secretEquals(body.fields.get('key') ?? '', settings.accessKey)) throw new HttpError(403, 'مفتاح التطبيق غير صحيح');
+    const token = body.fields.get('token') ?? null;
+    if (!validPushToken(token)) throw new HttpError(400, 'رمز الاشعارات غير صالح');
+    push.open(token, res);
+  }
+
   function get(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const head = req.method === 'HEAD';
     if (url.pathname === '/maps/api/directions/json') {
       const r = directions(url.searchParams, settings.mapsKey);
       sendJson(res, r.status, r.body);
-      return;
-    }
-    if (url.pathname === '/push/stream') {
-      if (!secretEquals(url.searchParams.get('key') ?? '', settings.accessKey)) {
-        sendMessage(res, 403, 'مفتاح التطبيق غير صحيح');
-        return;
-      }
-      const token = url.searchParams.get('token');
-      if (!validPushToken(token)) {
-        sendMessage(res, 400, 'رمز الاشعارات غير صالح');
-        return;
-      }
-      push.open(token, res);
       return;
     }
     if (url.pathname === '/healthz') {
@@ -181,6 +180,8 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
         } else {
           api(req, res, url).catch(done);
         }
+      } else if (url.pathname === PUSH_STREAM_PATH && req.method === 'POST') {
+        pushStream(req, res).catch(done);
       } else if (req.method === 'GET' || req.method === 'HEAD') {
         get(req, res, url);
       } else {

@@ -7,6 +7,9 @@ const TOKEN = /^[A-Za-z0-9_.:-]{1,512}$/;
 // A message nobody was listening for is given up after a day, like a push service's time to live.
 const TIME_TO_LIVE_MS = 24 * 3600_000;
 
+/** Where the web build opens its stream (POST, URL-encoded `token` and `key`). */
+export const PUSH_STREAM_PATH = '/push/stream';
+
 export function validPushToken(token: string | null): token is string {
   return token !== null && TOKEN.test(token);
 }

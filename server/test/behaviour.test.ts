@@ -409,7 +409,7 @@ describe('web push stream', () => {
   it('delivers a push queued by the admin command in another process to the captain\u2019s open stream', async () => {
     await backend.post(Routes.token, { customer_id: demo, token: 'web-token-1' });
     const controller = new AbortController();
-    const r = await fetch(`${backend.origin}/push/stream?token=web-token-1&key=${KEY}`, { signal: controller.signal });
+    const r = await openStream(`token=web-token-1&key=${KEY}`, controller.signal);
     expect(r.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = r.body!.getReader();
     const queued = admin(backend.dataDir, 'push', SEED.demoCaptain.telephone, 'طلب جديد', 'لديك طلب قريب منك');
@@ -433,9 +433,23 @@ describe('web push stream', () => {
     ['a wrong key', `token=t1&key=${'x'.repeat(KEY.length)}`, 403],
     ['a malformed token', `token=${encodeURIComponent('a b<script>')}&key=${KEY}`, 400],
   ])('refuses a stream with %s', async (_what, query, status) => {
-    const r = await fetch(`${backend.origin}/push/stream?${query}`);
+    const r = await openStream(query);
     expect(r.status).toBe(status);
   });
+
+  it('keeps the key out of the address: a GET stream is not served', async () => {
+    const r = await fetch(`${backend.origin}/push/stream?token=t1&key=${KEY}`);
+    expect(r.status).toBe(404);
+  });
+
+  function openStream(form: string, signal?: AbortSignal): Promise<Response> {
+    return fetch(`${backend.origin}/push/stream`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+      signal,
+    });
+  }
 });
 
 describe('static web app', () => {

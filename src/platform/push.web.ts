@@ -25,9 +25,40 @@ export function webPushToken(): string {
 
 const RECONNECT_MS = 3000;
 
-export function streamUrl(token: string): string {
-  const { backendUrl, accessKey } = appConfig();
-  return `${backendUrl}/push/stream?token=${encodeURIComponent(token)}&key=${encodeURIComponent(accessKey)}`;
+export function streamUrl(): string {
+  return `${appConfig().backendUrl}/push/stream`;
+}
+
+/**
+ * The stream is opened with a POST (so the access key travels in the body,
+ * never in an address that proxies and logs keep) and read as it arrives.
+ */
+export function streamRequest(token: string): RequestInit {
+  const body = new URLSearchParams({ token, key: appConfig().accessKey });
+  return {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: body.toString(),
+  };
+}
+
+/**
+ * Splits server-sent events out of `buffer`: the data of each complete event
+ * (its `data:` lines joined), and the unfinished rest to keep for the next chunk.
+ */
+export function takeEvents(buffer: string): { events: string[]; rest: string } {
+  const normalised = buffer.replace(/\r\n?/g, '\n');
+  const blocks = normalised.split('\n\n');
+  const rest = blocks.pop() ?? '';
+  const events: string[] = [];
+  for (const block of blocks) {
+    const data = block
+      .split('\n')
+      .filter((line) => line.startsWith('data:'))
+      .map((line) => line.slice(5).replace(/^ /, ''));
+    if (data.length > 0) events.push(data.join('\n'));
+  }
+  return { events, rest };
 }
 
 /** The message carried by one event, or nothing when its data is not a JSON object. */
@@ -41,6 +72,25 @@ export function parseEventData(data: unknown): PushMessage | undefined {
   }
 }
 
+async function readStream(signal: AbortSignal, handler: (message: PushMessage) => void): Promise<void> {
+  const response = await fetch(streamUrl(), { ...streamRequest(webPushToken()), signal });
+  if (!response.ok || !response.body) return;
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return;
+    buffer += decoder.decode(value, { stream: true });
+    const { events, rest } = takeEvents(buffer);
+    buffer = rest;
+    for (const data of events) {
+      const message = parseEventData(data);
+      if (message) handler(message);
+    }
+  }
+}
+
 export const pushClient: PushClient = {
   async getToken() {
     return webPushToken();
@@ -49,33 +99,21 @@ export const pushClient: PushClient = {
     // Messages show inside the page; there is nothing to ask the browser for.
   },
   onForegroundMessage(handler) {
-    const Source = globalThis.EventSource;
-    if (typeof Source !== 'function') return () => undefined;
-    let source: EventSource | undefined;
+    if (typeof fetch !== 'function' || typeof AbortController !== 'function') return () => undefined;
+    const abort = new AbortController();
     let retry: ReturnType<typeof setTimeout> | undefined;
-    let stopped = false;
     const connect = () => {
-      if (stopped) return;
-      source = new Source(streamUrl(webPushToken()));
-      source.onmessage = (event: MessageEvent) => {
-        const message = parseEventData(event.data);
-        if (message) handler(message);
-      };
-      source.onerror = () => {
-        // The browser retries on its own unless the stream was refused; then we do.
-        if (source && source.readyState === Source.CLOSED && !stopped && !retry) {
-          retry = setTimeout(() => {
-            retry = undefined;
-            connect();
-          }, RECONNECT_MS);
-        }
-      };
+      readStream(abort.signal, handler)
+        .catch(() => undefined)
+        .finally(() => {
+          // Refused, dropped or ended: open it again unless the listener stopped.
+          if (!abort.signal.aborted) retry = setTimeout(connect, RECONNECT_MS);
+        });
     };
     connect();
     return () => {
-      stopped = true;
+      abort.abort();
       if (retry) clearTimeout(retry);
-      source?.close();
     };
   },
 };
