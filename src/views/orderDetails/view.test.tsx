@@ -1,0 +1,185 @@
+import { encode } from '@mapbox/polyline';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { TestServer } from '../../../jest/testServer';
+import { overrideConfigForTests } from '../../config';
+import { loggedUser } from '../../constants';
+import { LauncherHelper } from '../../core/launcherHelper';
+import { MagicRouter } from '../../core/router';
+import { HolderProvider } from '../../core/stateHolder';
+import { orderActionRoute, Routes } from '../../core/routes';
+import { AppEntry } from '../../main';
+import { toastStore } from '../../widgets/feedback';
+import { OrderInfoView } from '../orderInfo/view';
+import { ProfileController } from '../profile/controller';
+import { OrderDetailsController } from './controller';
+import { OrderDetailsView } from './view';
+
+const details = (over: Record<string, unknown> = {}) => ({
+  request_details: {
+    request_id: '7',
+    customer_id: '4',
+    customer_name: 'عميل تجريبي',
+    customer_telephone: '0551111111',
+    seller_name: 'متجر الحي',
+    seller_telephone: '0552222222',
+    request_lat: '24.71',
+    request_long: '46.67',
+    seller_lat: '24.75',
+    seller_long: '46.7',
+    request_price: '50',
+    request_status: '0',
+    request_products: [
+      { product_id: '1', product_name: 'حليب', product_price: '6', product_quantity: '2', product_image: 'http://127.0.0.1/p.png' },
+      { product_id: '2', product_name: 'خبز', product_price: '3' },
+    ],
+    ...over,
+  },
+});
+const route = { json: { status: 'OK', routes: [{ overview_polyline: { points: encode([[24.71, 46.67], [24.75, 46.7]]) } }] } };
+
+function topType(): unknown {
+  const keys = MagicRouter.stackKeys();
+  return MagicRouter.elementOf(keys[keys.length - 1]!)?.type;
+}
+
+function actionLabels(): string[] {
+  return within(screen.getByTestId('order-actions'))
+    .getAllByRole('button')
+    .slice(1) // the status row
+    .map((b) => within(b).queryAllByText(/./).map((t) => t.props.children as string).pop() ?? '');
+}
+
+describe('order details screen against a real server', () => {
+  const server = new TestServer();
+  beforeAll(async () => {
+    await server.start();
+    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    server.on('directions', route);
+    loggedUser.resetForTests();
+    loggedUser.id = 1;
+    ProfileController.deliveryPrice = 0.0;
+  });
+
+  it.each([
+    ['0', 'طلب قيد الانتظار', ['قبول المشوار', 'التفاصيل']],
+    ['1', 'طلب قيد التنفيذ', ['التفاصيل', 'انهاء المشوار']],
+    ['2', 'طلب منتهي', ['التفاصيل']],
+    ['5', 'طلب ملغي', ['التفاصيل']],
+  ])('status %p shows %p and the buttons %p, with both markers and the route', async (status, text, buttons) => {
+    server.on(Routes.requestDetails, { json: details({ request_status: status }) });
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+
+    await waitFor(() => expect(screen.getByTestId('order-actions')).toBeTruthy());
+    expect(screen.getByText('تفاصيل المشوار')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(actionLabels()).toEqual(buttons);
+    expect(screen.getByTestId('marker-start')).toBeTruthy();
+    expect(screen.getByTestId('marker-end')).toBeTruthy();
+    expect(screen.getAllByTestId('polyline')).toHaveLength(1);
+  });
+
+  it('after a failed load it says so and offers to try again, instead of an empty map', async () => {
+    server.on(Routes.requestDetails, { status: 500, json: {} }, { status: 500, json: {} }, { status: 500, json: {} }, { json: details() });
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+
+    await waitFor(() => expect(server.to(Routes.requestDetails)).toHaveLength(3));
+    await waitFor(() => expect(screen.getByText('تعذر تحميل تفاصيل الطلب')).toBeTruthy());
+    expect(screen.queryByTestId('order-actions')).toBeNull();
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await waitFor(() => expect(screen.getByTestId('order-actions')).toBeTruthy());
+  });
+
+  it('accepts from the panel and opens the order afresh', async () => {
+    server.on(Routes.requestDetails, { json: details() }, { json: details({ request_status: '1' }) });
+    server.on(orderActionRoute(true), { json: { success: true } });
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    await waitFor(() => expect(screen.getByText('قبول المشوار')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('قبول المشوار'));
+    await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
+    expect(server.to(orderActionRoute(true))).toHaveLength(1);
+    expect(server.to(Routes.requestDetails)).toHaveLength(2);
+  });
+
+  it('the finish dialog shows the amount with the delivery price and ends the order', async () => {
+    ProfileController.deliveryPrice = 15;
+    server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
+    server.on(orderActionRoute(false), { json: { success: false } }, { json: { success: 'true' } });
+    const toasts = jest.spyOn(toastStore, 'show');
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('انهاء المشوار'));
+    await waitFor(() => expect(screen.getByText('تم توصيل الطلب')).toBeTruthy());
+    expect(screen.getByText('المبلغ المطلوب سداده')).toBeTruthy();
+    expect(screen.getByText('50 + (15.0 خدمة توصيل)')).toBeTruthy();
+
+    // A refusal leaves the dialog open with its button back.
+    fireEvent.press(screen.getByText('انهاء'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('حدث خطأ اثناء تنفيذ طلبكم!', expect.anything()));
+    await waitFor(() => expect(screen.getByText('انهاء')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('انهاء'));
+    await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toContain('تم انهاء الطلب بنجاح!'));
+    expect(server.to(orderActionRoute(false))[1]!.parts.map((p) => p.name)).not.toContain('request_date');
+    await waitFor(() => expect(screen.queryByText('تم توصيل الطلب')).toBeNull());
+    expect(MagicRouter.depth).toBe(1);
+    toasts.mockRestore();
+  });
+
+  it('"التفاصيل" shows store, customer and cart from the loaded order, and dials the right number', async () => {
+    server.on(Routes.requestDetails, { json: details() });
+    const dial = jest.spyOn(LauncherHelper, 'launchPhone').mockResolvedValue(undefined);
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    await waitFor(() => expect(screen.getByText('التفاصيل')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('التفاصيل'));
+    await waitFor(() => expect(topType()).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('بيانات المتجر')).toBeTruthy());
+    for (const text of ['بيانات العميل', 'السلة', 'متجر الحي', '0552222222', 'عميل تجريبي', 'حليب', 'الكمية : 2', 'خبز']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('product-tile')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('customer-phone'));
+    expect(dial).toHaveBeenCalledWith('0551111111');
+    fireEvent.press(screen.getByTestId('seller-phone'));
+    expect(dial).toHaveBeenLastCalledWith('0552222222');
+    expect(server.to(Routes.requestDetails)).toHaveLength(1);
+    dial.mockRestore();
+  });
+
+  it('an order whose point cannot be read keeps its panel and offers to load the map again', async () => {
+    server.on(Routes.requestDetails, { json: details({ request_long: 'x' }) }, { json: details({ request_long: 'x' }) }, { json: details({ request_long: 'x' }) }, { json: details() });
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    // The record was read but its point was not: the panel stays usable, the map says what is wrong.
+    await waitFor(() => expect(server.to(Routes.requestDetails)).toHaveLength(3));
+    await waitFor(() => expect(screen.getByText('تعذر عرض موقع الطلب على الخريطة')).toBeTruthy());
+    expect(screen.getByTestId('order-actions')).toBeTruthy();
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await waitFor(() => expect(screen.getByTestId('marker-start')).toBeTruthy());
+    expect(topType()).toBe(OrderDetailsView);
+  });
+
+  it('the information screen of an order that did not load offers to try again', async () => {
+    server.on(Routes.requestDetails, { json: details() });
+    const controller = new OrderDetailsController('7');
+    render(
+      <AppEntry
+        home={
+          <HolderProvider context={OrderDetailsController.context} holder={controller}>
+            <OrderInfoView />
+          </HolderProvider>
+        }
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('تعذر تحميل بيانات الطلب')).toBeTruthy());
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await waitFor(() => expect(screen.getByText('متجر الحي')).toBeTruthy());
+  });
+});
