@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import { permissionFrom, readPosition, type LocationFacility, type LocationPermission } from './location';
+import { permissionFrom, readPosition, type LocationFacility, type LocationPermission } from './locationShared';
 
-export type { DevicePosition, LocationFacility, LocationPermission } from './location';
+export type { DevicePosition, LocationFacility, LocationPermission } from './locationShared';
 
 /**
  * A browser that has answered "denied" never shows its prompt again for this

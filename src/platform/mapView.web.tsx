@@ -113,15 +113,10 @@ export function AppMapView({
           <Polyline
             key={line.id}
             positions={line.points.map((p) => [p.latitude, p.longitude] as [number, number])}
-            pathOptions={{
-              color: line.color,
-              weight: line.width,
-              opacity: 1,
-              lineCap: 'butt',
-              lineJoin: 'miter',
-              className: 'captain-route',
-              interactive: false,
-            }}
+            // Read once, when the path is made; pathOptions carries the style only.
+            className="captain-route"
+            interactive={false}
+            pathOptions={{ color: line.color, weight: line.width, opacity: 1, lineCap: 'butt', lineJoin: 'miter' }}
           />
         ))}
         {showsMyLocation ? <OwnLocation /> : null}

@@ -1,0 +1,32 @@
+import { fireEvent, render } from '@testing-library/react';
+import React from 'react';
+
+import { AppMapView } from './mapView';
+
+describe('the browser map', () => {
+  it('draws its markers and route line with no tile server, and reports taps as positions', () => {
+    const taps: unknown[] = [];
+    const { container } = render(
+      <div style={{ width: 400, height: 400 }}>
+        <AppMapView
+          initialCamera={{ center: { latitude: 24.71, longitude: 46.67 }, zoom: 12 }}
+          markers={[
+            { id: 'start', position: { latitude: 24.71, longitude: 46.67 }, title: 'موقع التسليم' },
+            { id: 'end', position: { latitude: 24.75, longitude: 46.7 }, title: 'المتجر', hue: 120 },
+          ]}
+          polylines={[{ id: 'poly', color: '#5A83D3', width: 10, points: [{ latitude: 24.71, longitude: 46.67 }, { latitude: 24.75, longitude: 46.7 }] }]}
+          onPress={(p) => taps.push(p)}
+        />
+      </div>,
+    );
+    const ids = [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id'));
+    expect(ids).toEqual(['start', 'end']);
+    const route = container.querySelector('path.captain-route');
+    expect(route?.getAttribute('stroke')).toBe('#5A83D3');
+    expect(route?.getAttribute('stroke-width')).toBe('10');
+
+    fireEvent.click(container.querySelector('.leaflet-container')!, { clientX: 10, clientY: 10 });
+    expect(taps).toHaveLength(1);
+    expect(taps[0]).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
+  });
+});
