@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
   },
   flatPressed: { backgroundColor: 'rgba(90,131,211,0.12)' },
   gap15: { width: 15 },
-  iconTextLabel: { flex: 1, fontFamily: fontFor(700), fontSize: 14, color: colors.primary },
+  // The browser would lay an all-digit text (a telephone number) out left to right
+  // and push it to the far end; the row's text always starts where the icon is.
+  iconTextLabel: { flex: 1, fontFamily: fontFor(700), fontSize: 14, color: colors.primary, writingDirection: 'rtl' },
   roundPop: {
     borderWidth: 1,
     borderColor: colors.accent,
