@@ -65,10 +65,16 @@ export class LoginController extends StateHolder<LoginControllerStates> {
 
   /** Decides on an account answer; the status is compared as text and the group as a number, as the backend sends them. */
   private async _admit(answer: Record<string, unknown>): Promise<void> {
-    const id = answer.customer_id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RequestError('customer_id is not an integer');
+    // An absent identifier is an absent value (refusals may come without one);
+    // one of another type is a malformed answer.
+    const id = answer.customer_id ?? undefined;
+    if (id !== undefined && (typeof id !== 'number' || !Number.isInteger(id))) {
+      throw new RequestError('customer_id is not an integer');
+    }
     loggedUser.id = id;
     if (answer.customer_status === '1') {
+      // Admitting a captain the backend did not identify would store a login without an identity.
+      if (id === undefined) throw new RequestError('customer_id is missing');
       await new ProfileController().getProfile();
       await new FirebaseNotifications().sendFCM();
       void MagicRouter.navigateAndPopAll(React.createElement(HomeView));

@@ -88,6 +88,9 @@ describe('login screen against a real server', () => {
     ['a status given as a number', { customer_id: 5, customer_status: 1, customer_group: 2 }, DEFAULT],
     ['a group given as text', { customer_id: 5, customer_status: '2', customer_group: '1' }, DEFAULT],
     ['an identifier given as text', { customer_id: '5', customer_status: '1' }, 'customer_id is not an integer'],
+    ['a customer account sent without an identifier', { customer_status: '0', customer_group: 1 }, CUSTOMER_ACCOUNT],
+    ['a captain awaiting approval sent with a null identifier', { customer_id: null, customer_status: '0' }, AWAITING_APPROVAL],
+    ['an approved answer without an identifier', { customer_status: '1' }, 'customer_id is missing'],
   ])('refuses %s with its own toast and gives the button back', async (_case, answer, toast) => {
     server.on(Routes.login, { json: answer });
     submit();
