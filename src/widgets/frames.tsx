@@ -19,17 +19,19 @@ export interface AppBarProps {
   back?: boolean;
   /** Anything else at the start (the drawer's menu button). */
   leading?: ReactNode;
+  /** No shadow under the bar, where it runs into a page of the same look. */
+  flat?: boolean;
 }
 
 /** The green bar at the top of a page; the title is centred, as on iOS. */
-export function AppBar({ title, appBarTrailing, bottom, back, leading }: AppBarProps): ReactElement {
+export function AppBar({ title, appBarTrailing, bottom, back, leading, flat }: AppBarProps): ReactElement {
   const start =
     leading ??
     (back ? (
       <BarButton label="رجوع" code={icons.arrowRight} onPress={() => MagicRouter.pop()} testID="app-bar-back" />
     ) : null);
   return (
-    <View style={styles.appBar} testID="app-bar">
+    <View style={[styles.appBar, flat ? styles.flat : null]} testID="app-bar">
       <View style={styles.bar}>
         <View style={styles.side}>{start}</View>
         <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
+  flat: { elevation: 0, shadowOpacity: 0 },
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 56, flexDirection: 'row', alignItems: 'center' },
   sideEnd: { justifyContent: 'flex-end' },

@@ -11,7 +11,7 @@ import { GradientBackground, Logo } from '../../widgets/logo';
 export function ForgetPasswordView(): ReactElement {
   return (
     <View style={styles.page}>
-      <AppBar title="" back />
+      <AppBar title="" back flat />
       <GradientBackground>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <Logo widthFraction={3} verticalMargin={50} />
