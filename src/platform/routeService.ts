@@ -33,7 +33,12 @@ export function routePointsOf(status: number, body: unknown): RoutePoint[] {
   const first = reply.routes[0] as { overview_polyline?: { points?: unknown } } | null;
   const encoded = first?.overview_polyline?.points;
   if (typeof encoded !== 'string') return [];
-  return decode(encoded).map(([latitude, longitude]) => ({ latitude, longitude }));
+  const pairs = decode(encoded);
+  // A plain loop: routes run to thousands of points, and destructuring each
+  // pair goes through a helper call per point once compiled for the phones.
+  const points: RoutePoint[] = new Array<RoutePoint>(pairs.length);
+  for (let i = 0; i < pairs.length; i++) points[i] = { latitude: pairs[i]![0], longitude: pairs[i]![1] };
+  return points;
 }
 
 /**
