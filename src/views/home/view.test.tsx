@@ -12,6 +12,7 @@ import { orderActionRoute, Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
 import { OrderDetailsView } from '../orderDetails/view';
+import { PositionReportTimer } from '../profile/reportTimer';
 import { LOCATION_MESSAGE, NOTIFICATION_MESSAGE, HomeView } from './view';
 
 const mockDevice = { location: 'grantedWhileInUse', notifications: true, positionFails: false };
@@ -52,6 +53,8 @@ describe('home screen against a real server', () => {
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
   });
   afterAll(() => server.stop());
+  // Each home screen loads the settings, which start the periodic report.
+  afterEach(() => PositionReportTimer.stop());
   beforeEach(() => {
     server.reset();
     server.on(Routes.setLocation, { json: {} }).on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
