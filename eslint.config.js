@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     // Build scripts, the local backend, journeys and benchmarks run on Node.
-    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js', '.ci/**'],
+    files: ['scripts/**', 'tools/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
