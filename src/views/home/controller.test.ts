@@ -92,6 +92,18 @@ describe('HomeController against a real server', () => {
     expect(toasts).toHaveBeenCalledTimes(4);
   });
 
+  it('once closed with its screen, a failed load starts no retry and an update sends nothing', async () => {
+    server.on(Routes.nearestRequests, { status: 500, json: {}, delayMs: 30 });
+    const c = new HomeController();
+    const load = c.getNearestOrders();
+    c.close();
+    await load;
+    await c.updateLocation();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.to(Routes.nearestRequests)).toHaveLength(1);
+    expect(server.to(Routes.setLocation)).toHaveLength(0);
+  });
+
   it.each([
     ['the position cannot be read', () => (mockPosition.fails = true), POSITION_UNAVAILABLE],
     ['the report is refused', () => server.on(Routes.setLocation, { status: 500, json: {} }), POSITION_NOT_SENT],

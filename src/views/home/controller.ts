@@ -28,6 +28,10 @@ export class HomeController extends StateHolder<HomeControllerStates> {
 
   /** Reports the position, then reloads the list. */
   async updateLocation(): Promise<void> {
+    // Once the screen has gone (replaced while the picker was open, say), its
+    // successor reports by itself; this one would only send a second report
+    // and offer the location sheet a second time.
+    if (this.isClosed) return;
     this.emit(new HomeControllerLoading());
     try {
       await this.mapServices.setCurrentCaptainLocation();
@@ -42,6 +46,8 @@ export class HomeController extends StateHolder<HomeControllerStates> {
 
   /** Reloads the list; a failure keeps the previous list on screen. */
   async getNearestOrders(): Promise<void> {
+    // A retry for a screen that has gone would only show its failures on another one.
+    if (this.isClosed) return;
     this.emit(new HomeControllerLoading());
     try {
       const response = await DioHelper.post(Routes.nearestRequests, {

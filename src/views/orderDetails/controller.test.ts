@@ -120,6 +120,16 @@ describe('OrderDetailsController against a real server', () => {
       expect(c.state.constructor.name).toBe('OrderDetailsInit');
     });
 
+    it('starts no retry once its screen has gone', async () => {
+      server.on(Routes.requestDetails, { status: 500, json: {}, delayMs: 30 });
+      const c = new OrderDetailsController('7');
+      const load = c.getDetails();
+      c.close();
+      await load;
+      await new Promise((r) => setTimeout(r, 100));
+      expect(server.to(Routes.requestDetails)).toHaveLength(1);
+    });
+
     it('fails the load when the route service cannot be reached', async () => {
       overrideConfigForTests({ routeServiceUrl: 'http://127.0.0.1:9/directions' });
       try {

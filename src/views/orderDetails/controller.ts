@@ -48,6 +48,8 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   }
 
   async getDetails(): Promise<void> {
+    // A retry for a screen that has gone would only show its failures on another one.
+    if (this.isClosed) return;
     this.emit(new OrderDetailsLoading());
     try {
       const response = await DioHelper.post(Routes.requestDetails, {

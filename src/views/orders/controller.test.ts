@@ -55,4 +55,14 @@ describe.each([
     expect(c.failedAttempts).toBe(4);
     expect(c.orders).toHaveLength(1);
   });
+
+  it('starts no retry once its screen has gone', async () => {
+    server.on(route, { status: 500, json: {}, delayMs: 30 });
+    const c = make();
+    const load = c.getOrders();
+    c.close();
+    await load;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.to(route)).toHaveLength(1);
+  });
 });

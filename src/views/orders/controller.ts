@@ -30,6 +30,8 @@ abstract class OrdersListController<S extends object, M> extends StateHolder<S> 
   abstract get orders(): OrderRecord[];
 
   async getOrders(): Promise<void> {
+    // A retry for a screen that has gone would only show its failures on another one.
+    if (this.isClosed) return;
     this.emit(this.loading());
     try {
       const response = await DioHelper.post(this.route, {
