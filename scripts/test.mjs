@@ -31,6 +31,10 @@ function step(title, cmd, args) {
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
+// The phone bundles are never run here (no emulator), but building them catches
+// a phone-only import that the browser build and Jest would not see.
+step('phone bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', join(out, 'phone'), '--clear']);
+
 const jestJson = join(out, 'jest.json');
 const jestOk = run('unit and screen tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
 if (existsSync(jestJson)) {
