@@ -22,7 +22,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.journey.ts',
   outputDir: '.out',
   workers: 1,
   fullyParallel: false,

@@ -47,7 +47,7 @@ if (existsSync(jestJson)) {
   failed += 1;
 }
 
-const hasJourneys = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.spec.ts'));
+const hasJourneys = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.journey.ts'));
 if (hasJourneys) {
   // The journeys' build talks to the backend the journeys start on their own port,
   // so a developer's running `npm start` on the default port is left alone.
