@@ -1,0 +1,53 @@
+import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { fitWithin } from './picturesShared';
+import type { PictureFile, PicturesFacility } from './pictures.types';
+
+export type { CameraOptions, CompressOptions, PictureFile, PicturesFacility } from './pictures.types';
+
+function fileOf(asset: ImagePicker.ImagePickerAsset): PictureFile | undefined {
+  // The browser's picker always hands over the File; without it there is nothing to send.
+  if (!asset.file) return undefined;
+  return { uri: asset.uri, path: asset.file.name || asset.fileName || 'picture', blob: asset.file };
+}
+
+async function encoded(file: PictureFile, targetPath: string, actions: Action[], quality: number): Promise<PictureFile | undefined> {
+  const result = await manipulateAsync(file.uri, actions, { compress: quality / 100, format: SaveFormat.JPEG });
+  if (!result.uri) return undefined;
+  const blob = await (await fetch(result.uri)).blob();
+  return { uri: result.uri, path: targetPath, blob };
+}
+
+export const pictures: PicturesFacility = {
+  // The file input with the camera hint: phones' browsers open the camera, desktop ones a file chooser.
+  async takePicture({ quality, maxWidth, maxHeight }) {
+    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back });
+    const asset = result.canceled ? undefined : result.assets[0];
+    const file = asset ? fileOf(asset) : undefined;
+    if (!asset || !file) return undefined;
+    const width = fitWithin(asset.width, asset.height, maxWidth, maxHeight);
+    if (width === undefined) return file;
+    return encoded(file, file.path, [{ resize: { width } }], quality);
+  },
+
+  async pickPictures(limit) {
+    if (limit <= 0) return [];
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
+    if (result.canceled) return [];
+    // A file input cannot bound the count; the captain's first choices are kept.
+    return result.assets
+      .map(fileOf)
+      .filter((f): f is PictureFile => f !== undefined)
+      .slice(0, limit);
+  },
+
+  async readHeader(file, maxBytes) {
+    const blob = file.blob ?? (await (await fetch(file.uri)).blob());
+    return new Uint8Array(await blob.slice(0, maxBytes).arrayBuffer());
+  },
+
+  compress(file, targetPath, { quality, width }) {
+    return encoded(file, targetPath, width === undefined ? [] : [{ resize: { width } }], quality);
+  },
+};
