@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/.out/*', 'bench/.out/*', 'coverage/*', '.data/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.out/*', 'e2e/.out/*', 'bench/.out/*', 'coverage/*', '.data/*'],
   },
   {
     // Build scripts, the local backend, journeys and benchmarks run on Node.

@@ -1,24 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+import { chromiumArgs, chromiumForThisRun } from '../tools/browser';
 
-/** The system's Chromium: journeys never download a browser. */
-function chromiumPath(): string {
-  const configured = process.env.CAPTAIN_CHROMIUM;
-  if (configured && configured.trim() !== '') return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  return '/usr/bin/chromium';
-}
+// Resolved once per run (logged, then inherited by the workers); never downloaded.
+const browser = chromiumForThisRun();
 
 export default defineConfig({
   testDir: '.',
@@ -42,15 +26,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: browser.executablePath,
+      args: chromiumArgs,
     },
   },
 });

@@ -59,12 +59,21 @@ if (hasJourneys) {
   // Its own folder, so the build `npm start` serves from dist/ is left alone;
   // --clear because the bundler's cache does not notice changed settings.
   const e2eDist = join(out, 'web-e2e');
-  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], e2eEnv)) {
+  // Which browser, and why, is logged before the journeys so that a red journey
+  // on another machine can be read; the journeys inherit the choice.
+  console.log('\n== browser for the journeys: npx tsx tools/browser.ts');
+  const browser = spawnSync('npx', ['tsx', 'tools/browser.ts'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const browserChoice = browser.status === 0 ? browser.stdout.trim() : '';
+  if (browserChoice === '') {
+    failed += 1;
+    console.log('!! no browser for the journeys');
+  } else if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], e2eEnv)) {
     const pwJson = join(out, 'e2e.json');
     run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
       E2E_PORT: String(E2E_PORT),
       E2E_STATIC_DIR: e2eDist,
+      CAPTAIN_CHROMIUM_RESOLVED: browserChoice,
     });
     if (existsSync(pwJson)) {
       const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
