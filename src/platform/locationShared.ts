@@ -10,6 +10,10 @@ export type LocationPermission = 'denied' | 'deniedForever' | 'grantedWhileInUse
 export interface DevicePosition {
   latitude: number;
   longitude: number;
+  /** Radius of uncertainty in metres, when the device gives one. */
+  accuracy?: number;
+  /** When the fix was taken (milliseconds since the epoch), when the device says. */
+  timestamp?: number;
 }
 
 export interface LocationFacility {
@@ -28,6 +32,14 @@ export function permissionFrom(response: Location.LocationPermissionResponse): L
 }
 
 export async function readPosition(options: Location.LocationOptions): Promise<DevicePosition> {
-  const { coords } = await Location.getCurrentPositionAsync(options);
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  return devicePosition(await Location.getCurrentPositionAsync(options));
+}
+
+export function devicePosition({ coords, timestamp }: Location.LocationObject): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: typeof coords.accuracy === 'number' ? coords.accuracy : undefined,
+    timestamp: Number.isFinite(timestamp) ? timestamp : undefined,
+  };
 }
