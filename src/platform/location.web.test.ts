@@ -25,8 +25,9 @@ describe('location in a browser', () => {
   });
 
   it('reads a fresh position, never a cached one', async () => {
-    position.mockResolvedValueOnce({ coords: { latitude: 24.7, longitude: 46.6 }, timestamp: 0 } as Location.LocationObject);
-    await expect(location.currentPosition()).resolves.toEqual({ latitude: 24.7, longitude: 46.6 });
+    position.mockResolvedValueOnce({ coords: { latitude: 24.7, longitude: 46.6, accuracy: 12 }, timestamp: 5 } as Location.LocationObject);
+    // Accuracy and time travel with the position: the report judges the fix by them.
+    await expect(location.currentPosition()).resolves.toEqual({ latitude: 24.7, longitude: 46.6, accuracy: 12, timestamp: 5 });
     expect(position).toHaveBeenCalledWith(expect.objectContaining({ maximumAge: 0 }));
   });
 });
