@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig, ConfigError } from './config';
+import { registerAccountScreens } from './core/accountScreens';
 import { colors, fonts } from './constants';
 import { LocalNotification } from './core/notifications/localNotification';
 import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
@@ -20,10 +21,18 @@ import { DirectionRoot } from './platform/directionRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor } from './platform/statusBar';
+import { LoginView } from './views/login/view';
 import { SplashView } from './views/splash/view';
+import { SuccessRegistrationView } from './views/successRegistration/view';
 import { FeedbackOverlays } from './widgets/feedback';
 import { iconFonts } from './widgets/icon';
 import { reportTopInset } from './widgets/layout';
+
+// The two ends of the account screens' ring, handed in from here so none of them imports another back.
+registerAccountScreens({
+  login: () => <LoginView />,
+  registrationReceived: () => <SuccessRegistrationView fromSignUp={false} />,
+});
 
 const navTheme = {
   ...DefaultTheme,

@@ -10,6 +10,9 @@ import { showLocationDialog } from './locationDialog';
 export type { LatLng } from './coordinates';
 
 /** The route line's look: the primary colour, 10 wide. */
+/** Shown where the device could not give a position (location service off, for one). */
+export const POSITION_UNAVAILABLE = 'تعذر تحديد موقعك الحالي، تأكد من تفعيل خدمة الموقع';
+
 export const ROUTE_LINE_ID = 'poly';
 export const ROUTE_LINE_WIDTH = 10;
 

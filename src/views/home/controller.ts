@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
 import { DioHelper, replyObject, RequestError, showDefaultErrorMessage } from '../../core/dioHelper';
-import { MapServices } from '../../core/map/mapServices';
+import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast } from '../../widgets/feedback';
@@ -11,7 +11,7 @@ import { HomeControllerInit, HomeControllerLoading, type HomeControllerStates } 
 /** Automatic retries stop once this many loads have failed in the controller's life. */
 const MAX_FAILURES_BEFORE_GIVING_UP = 3;
 
-export const POSITION_UNAVAILABLE = 'تعذر تحديد موقعك الحالي، تأكد من تفعيل خدمة الموقع';
+export { POSITION_UNAVAILABLE };
 export const POSITION_NOT_SENT = 'تعذر ارسال موقعك الحالي';
 
 export class HomeController extends StateHolder<HomeControllerStates> {

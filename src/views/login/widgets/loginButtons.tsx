@@ -7,6 +7,7 @@ import { useHolder } from '../../../core/stateHolder';
 import { ConfirmButton } from '../../../widgets/buttons';
 import { LoadingIndicator } from '../../../widgets/states';
 import { ForgetPasswordView } from '../../forgetPassword/view';
+import { SignUpView } from '../../signUp/view';
 import { LoginController } from '../controller';
 import { LoginControllerLoading } from '../states';
 
@@ -46,11 +47,7 @@ export function OrDivider(): ReactElement {
   );
 }
 
-/**
- * The sign-up screen arrives with the registration work; until then the login
- * screen offers no way to it. Wiring it is this one line.
- */
-export const signUpScreen: (() => ReactElement) | undefined = undefined;
+export const signUpScreen: (() => ReactElement) | undefined = () => <SignUpView />;
 
 export function LoginSignUpButton({ screen }: { screen: () => ReactElement }): ReactElement {
   return (

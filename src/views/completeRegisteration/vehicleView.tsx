@@ -1,0 +1,101 @@
+import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFor } from '../../constants';
+import { MagicRouter } from '../../core/router';
+import { HolderProvider, useHolder, useOwnedHolder } from '../../core/stateHolder';
+import { ConfirmButton } from '../../widgets/buttons';
+import { showToast } from '../../widgets/feedback';
+import { ScaffoldCard } from '../../widgets/frames';
+import { InputFormField, TextController } from '../../widgets/inputFormField';
+import { LoadingIndicator } from '../../widgets/states';
+import type { CompleteInfoController } from './controller';
+import { CompleteImagesInfoView } from './imagesView';
+import { VehicleInfoLoading } from './states';
+import { VehicleInfoCubit } from './vehicleInfoCubit';
+import { DropMenu } from './widgets/dropMenu';
+import { LoadFailure } from './widgets/loadFailure';
+
+export const VEHICLE_CHOICE_NEEDED = 'يجب اختيار نوع المركبة وموديل المركبة وسنة التصنيع';
+export const TYPES_NOT_LOADED = 'تعذر تحميل انواع المركبات';
+export const MODELS_NOT_LOADED = 'تعذر تحميل موديلات المركبة';
+export const YEARS_NOT_READ = 'تعذر قراءة سنوات هذا الموديل، اختر الموديل مرة اخري';
+
+function VehicleCard({ controller, plate }: { controller: CompleteInfoController; plate: TextController }): ReactElement {
+  const cubit = useHolder(VehicleInfoCubit.context);
+  if (cubit.state instanceof VehicleInfoLoading) return <LoadingIndicator />;
+  const types = cubit.mainManufacturersModel?.manufacturers;
+  if (!types) {
+    return <LoadFailure message={TYPES_NOT_LOADED} onRetry={() => void cubit.getMainManufacturers()} testID="vehicle-types-failed" />;
+  }
+  const models = cubit.manufacturerDetailsModel?.manufacturerDetails;
+  const next = () => {
+    controller.setVehicleInfo(cubit.selectedMainManufacturer, cubit.selectedSubManufacturer, cubit.selectedManufacturerYear);
+    // The upload cannot be received without all three: say so here, where they are chosen.
+    if (!cubit.choiceComplete) {
+      showToast(VEHICLE_CHOICE_NEEDED, { primaryColor: false });
+      return;
+    }
+    void MagicRouter.navigateTo(<CompleteImagesInfoView controller={controller} />);
+  };
+  return (
+    <View testID="vehicle-info">
+      <Text style={styles.title}>بيانات المركبة</Text>
+      <DropMenu
+        label="نوع المركبة"
+        items={types.map((t) => ({ value: t, label: t.parentManufacturerName ?? '' }))}
+        selected={cubit.selectedMainManufacturer}
+        onChange={(t) => cubit.selectMainManufacturer(t)}
+        testID="vehicle-type"
+      />
+      {models ? (
+        <DropMenu
+          label="موديل المركبة"
+          items={models.map((m) => ({ value: m, label: m.manufacturerName ?? '' }))}
+          selected={cubit.selectedSubManufacturer}
+          onChange={(m) => cubit.selectSubManufacturer(m)}
+          testID="vehicle-model"
+        />
+      ) : cubit.failure === 'models' ? (
+        <LoadFailure message={MODELS_NOT_LOADED} onRetry={() => void cubit.getSubManufacturers()} testID="vehicle-models-failed" />
+      ) : null}
+      {cubit.selectedSubManufacturer ? (
+        <DropMenu
+          label="سنة التصنيع"
+          items={cubit.manufacturerYears.map((y) => ({ value: y, label: String(y) }))}
+          selected={cubit.selectedManufacturerYear}
+          onChange={(y) => cubit.selectManufacturerYear(y)}
+          testID="vehicle-year"
+        />
+      ) : cubit.failure === 'years' ? (
+        <Text style={styles.failure} testID="vehicle-years-failed">
+          {YEARS_NOT_READ}
+        </Text>
+      ) : null}
+      <InputFormField hint="رقم اللوحة" controller={plate} onChanged={(v) => controller.setCarPlatform(v)} isNext={false} testID="vehicle-plate" />
+      <ConfirmButton label="استكمال البيانات" color={colors.accent} onPress={next} testID="vehicle-info-next" />
+    </View>
+  );
+}
+
+/** The second registration step: type, model and year from the backend's lists, and the plate. */
+export function CompleteVehicleInfoView({ controller }: { controller: CompleteInfoController }): ReactElement {
+  const cubit = useOwnedHolder(
+    () => new VehicleInfoCubit(),
+    (c) => void c.getMainManufacturers(),
+  );
+  // The card gives way to the spinner while a list loads; the plate survives in here.
+  const [plate] = useState(() => new TextController(controller.carPlatform ?? ''));
+  return (
+    <HolderProvider context={VehicleInfoCubit.context} holder={cubit}>
+      <ScaffoldCard>
+        <VehicleCard controller={controller} plate={plate} />
+      </ScaffoldCard>
+    </HolderProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontFamily: fontFor(700), textAlign: 'center', color: colors.black87, marginBottom: 4 },
+  failure: { fontSize: 13, fontFamily: fontFor(700), color: colors.red, textAlign: 'center', marginVertical: 10 },
+});

@@ -1,0 +1,3 @@
+export abstract class SignUpControllerStates {}
+export class SignUpInit extends SignUpControllerStates {}
+export class SignUpLoading extends SignUpControllerStates {}

@@ -1,0 +1,95 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFor } from '../../../constants';
+import { accountScreens } from '../../../core/accountScreens';
+import { MagicRouter } from '../../../core/router';
+import { useHolder } from '../../../core/stateHolder';
+import { ConfirmButton } from '../../../widgets/buttons';
+import { Icon } from '../../../widgets/icon';
+import { closeKeyboard } from '../../../widgets/keyboard';
+import { LoadingIndicator } from '../../../widgets/states';
+import { SignUpController } from '../controller';
+import { SignUpLoading } from '../states';
+import { showTermsDialog } from './termsDialog';
+
+const CHECK = 0xf00c;
+
+function CheckBox({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel="الموافقة علي الشروط والاحكام"
+      onPress={() => onChange(!value)}
+      hitSlop={10}
+      style={styles.checkTarget}
+      testID="sign-up-agree"
+    >
+      <View style={[styles.check, value ? styles.checked : null]}>
+        {value ? <Icon code={CHECK} size={14} color={colors.white} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function SignUpTermsButton(): ReactElement {
+  const controller = useHolder(SignUpController.context);
+  return (
+    <View style={styles.termsRow}>
+      <Pressable accessibilityRole="button" onPress={() => void showTermsDialog(controller)} style={styles.textButton} testID="sign-up-terms">
+        <Text style={styles.textButtonLabel}>الموافقة علي الشروط والاحكام</Text>
+      </Pressable>
+      <CheckBox value={controller.isAgree} onChange={(v) => controller.agree(v)} />
+    </View>
+  );
+}
+
+export function SignUpConfirmButton(): ReactElement {
+  const controller = useHolder(SignUpController.context);
+  if (controller.state instanceof SignUpLoading) return <LoadingIndicator />;
+  return (
+    <ConfirmButton
+      label="انشاء حساب"
+      color={colors.accent}
+      onPress={
+        controller.isAgree
+          ? () => {
+              closeKeyboard();
+              void controller.signUp();
+            }
+          : undefined
+      }
+      testID="sign-up-confirm-button"
+    />
+  );
+}
+
+export function SignUpLoginButton(): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void MagicRouter.navigateAndPopAll(accountScreens().login())}
+      style={styles.textButton}
+    >
+      <Text style={styles.textButtonLabel}>تمتلك حساب بالفعل؟ سجل الدخول</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  textButton: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14 },
+  checkTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: colors.primary, borderColor: colors.primary },
+});
