@@ -64,6 +64,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
           label="سنة التصنيع"
           items={cubit.manufacturerYears.map((y) => ({ value: y, label: String(y) }))}
           selected={cubit.selectedManufacturerYear}
+          selectedLabel={cubit.selectedManufacturerYear === undefined ? undefined : String(cubit.selectedManufacturerYear)}
           onChange={(y) => cubit.selectManufacturerYear(y)}
           testID="vehicle-year"
         />

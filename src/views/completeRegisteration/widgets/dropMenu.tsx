@@ -18,10 +18,12 @@ export interface DropMenuProps<T> {
   items: DropMenuItem<T>[];
   selected: T | undefined;
   onChange: (value: T) => void;
+  /** What the closed box names when the choice is not among the items (a year kept from another model). */
+  selectedLabel?: string;
   testID?: string;
 }
 
-function ItemsSheet<T>({ label, items, onChange, testID }: Omit<DropMenuProps<T>, 'selected'>): ReactElement {
+function ItemsSheet<T>({ label, items, onChange, testID }: Omit<DropMenuProps<T>, 'selected' | 'selectedLabel'>): ReactElement {
   return (
     <View style={styles.sheet} testID={testID ? `${testID}-items` : undefined}>
       <Text style={styles.sheetTitle}>{label}</Text>
@@ -45,8 +47,8 @@ function ItemsSheet<T>({ label, items, onChange, testID }: Omit<DropMenuProps<T>
 }
 
 /** A closed box naming the choice (or the label before one is made); opening it lists the items in order. */
-export function DropMenu<T>({ label, items, selected, onChange, testID }: DropMenuProps<T>): ReactElement {
-  const chosen = items.find((i) => i.value === selected)?.label;
+export function DropMenu<T>({ label, items, selected, onChange, selectedLabel, testID }: DropMenuProps<T>): ReactElement {
+  const chosen = items.find((i) => i.value === selected)?.label ?? selectedLabel;
   return (
     <Pressable
       accessibilityRole="button"
