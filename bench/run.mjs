@@ -1,21 +1,36 @@
-// Runs the benchmarks and prints one line per figure: "<name>: <figures> ratio <r>".
-// They run under Jest with the app's own set-up, so screens render as in the
-// screen tests; each benchmark leaves its line in bench/.out for this script.
+// `npm run bench`: every benchmark, each printing "<name>: <figures> ratio <r>".
+// - bench/<name>.bench.ts(x): compiled as the phones compile the app and run in
+//   plain Node (lib/phone.mjs);
+// - bench/<name>.browser.ts: run with tsx; they build the web exports they need
+//   into bench/.out (lib/browser.ts) and measure them in the journeys' Chromium.
+// Name files on the command line to run only those.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
-const here = new URL('.', import.meta.url).pathname;
-const out = join(here, '.out');
-rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
+import { runPhoneBench } from './lib/phone.mjs';
 
-const r = spawnSync('npx', ['jest', '--config', join(here, 'jest.config.js'), '--runInBand', '--silent'], {
-  cwd: join(here, '..'),
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const here = path.dirname(new URL(import.meta.url).pathname);
+const root = path.resolve(here, '..');
+const out = path.join(here, '.out');
+mkdirSync(path.join(out, 'phone'), { recursive: true });
+process.env.TMPDIR ??= path.join(out, 'tmp');
+mkdirSync(process.env.TMPDIR, { recursive: true });
 
-for (const f of readdirSync(out).filter((name) => name.endsWith('.txt')).sort()) {
-  process.stdout.write(readFileSync(join(out, f), 'utf8'));
+const only = process.argv.slice(2).map((f) => path.basename(f));
+const all = readdirSync(here).filter((f) => /\.(bench\.tsx?|browser\.ts)$/.test(f) && (only.length === 0 || only.includes(f))).sort();
+// The phone benches first: they are quick and need no build.
+const ordered = [...all.filter((f) => f.includes('.bench.')), ...all.filter((f) => f.endsWith('.browser.ts'))];
+
+let failed = 0;
+for (const f of ordered) {
+  const file = path.join(here, f);
+  const status = f.endsWith('.browser.ts')
+    ? (spawnSync(process.execPath, ['--import', 'tsx', file], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] }).status ?? 1)
+    : await runPhoneBench(file, path.join(out, 'phone'));
+  if (status !== 0) {
+    failed++;
+    console.error(`${f} failed`);
+  }
 }
-process.exit(r.status ?? 1);
+process.exit(failed ? 1 : 0);

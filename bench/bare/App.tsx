@@ -1,0 +1,51 @@
+// The yardstick of the web bundle and start benchmarks: a bare Expo app with
+// the app's navigation stack and map library, and nothing else.
+import 'leaflet/dist/leaflet.css';
+
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { MapContainer, Polyline } from 'react-leaflet';
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createStackNavigator();
+
+function Home({ navigation }: StackScreenProps<ParamListBase>): ReactElement {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>الطلبات القريبة</Text>
+      <Pressable onPress={() => navigation.navigate('Map')}>
+        <Text>الخريطة</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Map(): ReactElement {
+  return (
+    <View style={styles.page}>
+      <MapContainer center={[24.7136, 46.6753]} zoom={13} style={{ height: 400 }}>
+        <Polyline positions={[[24.71, 46.67], [24.72, 46.68]]} />
+      </MapContainer>
+    </View>
+  );
+}
+
+export default function App(): ReactElement {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer direction="rtl">
+        <Stack.Navigator screenOptions={{ animation: 'default' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Map" component={Map} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 19, fontWeight: '900' },
+});

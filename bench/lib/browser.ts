@@ -1,0 +1,119 @@
+// What the browser benchmarks share: the web builds (each in its own folder
+// under bench/.out), a static server for them, the journeys' Chromium, and a
+// fake backend answered inside the browser so nothing else has to run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import e2eConfig from '../../e2e/playwright.config';
+
+export const ROOT = path.resolve(__dirname, '../..');
+export const OUT = path.join(ROOT, 'bench', '.out');
+/** Built into the bench's web export; the browser answers it, nothing listens there. */
+export const BACKEND = 'http://127.0.0.1:9';
+
+const EXPO = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): string {
+  if (process.env.BENCH_REUSE_BUILDS && existsSync(path.join(outDir, 'index.html'))) return outDir;
+  const r = spawnSync(process.execPath, [EXPO, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`web export in ${cwd} failed`);
+  return outDir;
+}
+
+/** The app's web build, made for the benches' fake backend. */
+export function appBuild(): string {
+  return exportWeb(ROOT, path.join(OUT, 'web'), {
+    CAPTAIN_BACKEND_URL: BACKEND,
+    CAPTAIN_ROUTE_SERVICE_URL: `${BACKEND}/maps/api/directions/json`,
+  });
+}
+
+/** The bare Expo app of bench/bare: same navigation stack and map library. */
+export function bareBuild(): string {
+  return exportWeb(path.join(ROOT, 'bench', 'bare'), path.join(OUT, 'bare-web'));
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** Gzipped size in bytes of every JavaScript file of an export. */
+export function gzippedJs(exportDir: string): number {
+  return filesUnder(exportDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+/** Serves an export folder on a free loopback port; unknown paths get index.html. */
+export async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, rel);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** Chromium as the journeys find and start it. */
+export function launch(): Promise<Browser> {
+  const options = e2eConfig.use?.launchOptions ?? {};
+  return chromium.launch({ executablePath: options.executablePath, args: options.args, headless: true });
+}
+
+/** A fresh context: a phone-sized window, the position granted, nothing leaves the machine. */
+export async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar-SA',
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    permissions: ['geolocation'],
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  return context;
+}
+
+/** Slows the page's CPU by `rate` (1 = no throttle). */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The first contentful paint of the page, in ms from navigation start. */
+export function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (fcp) resolve(fcp.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
