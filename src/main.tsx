@@ -88,6 +88,7 @@ export function ConfigErrorView({ error }: { error: ConfigError }): ReactElement
 
 const faSolid = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number;
 const faRegular = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number;
+const faBrands = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf') as number;
 
 async function loadFonts(): Promise<void> {
   try {
@@ -98,6 +99,7 @@ async function loadFonts(): Promise<void> {
       Tajawal_900Black,
       [iconFonts.solid]: faSolid,
       [iconFonts.regular]: faRegular,
+      [iconFonts.brand]: faBrands,
     });
   } catch {
     // The system font stands in; text stays readable.

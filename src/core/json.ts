@@ -43,3 +43,14 @@ export function compact<T extends Record<string, unknown>>(o: T): Partial<T> {
   for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
   return out as Partial<T>;
 }
+
+/** A date-time written as an ISO-8601 text; must be present and valid. */
+export const isoDateTime = z
+  .string()
+  .refine((v) => /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(v) && !Number.isNaN(Date.parse(v)), {
+    message: 'not an ISO-8601 date-time',
+  })
+  .transform((v) => new Date(v));
+
+/** A decimal number written as a text ("24.71"); anything else fails. */
+export const decimalText = z.string().regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/, 'not a decimal text');

@@ -13,6 +13,11 @@ function password(value: string): string | undefined {
 }
 
 export const Validator = {
+  /** Anything typed will do. */
+  present(value: string): string | undefined {
+    return value.length === 0 ? EMPTY : undefined;
+  },
+
   name(value: string): string | undefined {
     if (value.length === 0) return EMPTY;
     if (value.length < 4) return 'الاسم يجب الا يقل عن ٤ احرف';

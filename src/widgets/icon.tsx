@@ -8,6 +8,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 export const iconFonts = {
   solid: 'FontAwesome5Free-Solid',
   regular: 'FontAwesome5Free-Regular',
+  brand: 'FontAwesome5Brands-Regular',
 } as const;
 
 export interface IconProps {

@@ -6,6 +6,8 @@ import { MagicRouter } from '../router';
 import { PushMessageDialog } from './pushDialog';
 import { readPushContent } from './pushMessage';
 
+const messageListeners = new Set<(message: PushMessage) => void>();
+
 /** Foreground push messages: a sound, then a dialog of their own. */
 export const LocalNotification = {
   _firebaseMessaging: pushClient as PushClient,
@@ -24,8 +26,20 @@ export const LocalNotification = {
     }
   },
 
+  /**
+   * Screens that show what a message may be about (an open chat) hear every
+   * message too; the one push connection is shared, never opened twice.
+   */
+  addMessageListener(listener: (message: PushMessage) => void): () => void {
+    messageListeners.add(listener);
+    return () => {
+      messageListeners.delete(listener);
+    };
+  },
+
   handleMessage(message: PushMessage): void {
     if (__DEV__) console.debug('push message:', JSON.stringify(message));
+    for (const l of [...messageListeners]) l(message);
     playNotificationSound();
     const content = readPushContent(message);
     // Before the navigator exists there is no screen to show it over.

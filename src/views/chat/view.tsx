@@ -1,0 +1,80 @@
+import React, { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { colors, loggedUser } from '../../constants';
+import { AppBar } from '../../widgets/frames';
+import { LoadingIndicator } from '../../widgets/states';
+import { LoadFailed } from '../profile/widgets/loadFailed';
+import { useConversation } from './conversation';
+import type { ChatDetail } from './models/chatModel';
+import { MessageBubble } from './widgets/messageBubble';
+import { SendMessage } from './widgets/sendMessage';
+
+export interface ChatViewProps {
+  specialOrder: boolean;
+  requestId: string;
+  customerId: string;
+  customerName: string;
+}
+
+/** Within this distance of the newest message the captain counts as reading it: new ones scroll in. */
+const AT_BOTTOM_PX = 48;
+const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: AT_BOTTOM_PX };
+
+/**
+ * Newest at the bottom: the list is inverted and fed newest first, so it
+ * opens on the last message and a new one arrives at the bottom edge.
+ */
+export function MessageList({ details }: { details: ChatDetail[] }): ReactElement {
+  const newestFirst = useMemo(() => [...details].reverse(), [details]);
+  const ownId = loggedUser.id === undefined ? undefined : String(loggedUser.id);
+  const renderItem: ListRenderItem<ChatDetail> = useCallback(
+    ({ item }) => (
+      <MessageBubble isOwn={ownId !== undefined && item.fromId === ownId} message={item.messageTxt} file={item.messageFile} />
+    ),
+    [ownId],
+  );
+  const count = newestFirst.length;
+  return (
+    <FlatList
+      testID="chat-messages"
+      inverted
+      data={newestFirst}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => item.messageId ?? `#${count - 1 - index}`}
+      contentContainerStyle={styles.list}
+      maintainVisibleContentPosition={KEEP_POSITION}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={15}
+      windowSize={7}
+    />
+  );
+}
+
+/** The conversation with the customer of one order. */
+export function ChatView({ specialOrder, requestId, customerId, customerName }: ChatViewProps): ReactElement {
+  const { model, loading, failed, getMessages } = useConversation(requestId, specialOrder);
+  return (
+    <View style={styles.page} testID="chat-view">
+      <AppBar title={customerName} back />
+      {loading && failed ? (
+        <LoadFailed onRetry={() => void getMessages()} />
+      ) : loading ? (
+        <LoadingIndicator />
+      ) : (
+        <View style={styles.fill}>
+          <View style={styles.fill}>
+            <MessageList details={model?.chatDetails ?? []} />
+          </View>
+          <SendMessage refresh={getMessages} requestId={requestId} customerId={customerId} specialOrder={specialOrder} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.canvas },
+  fill: { flex: 1 },
+  list: { padding: 10 },
+});

@@ -1,0 +1,142 @@
+import { appConfig } from '../../config';
+import { loggedUser } from '../../constants';
+import { DioHelper, replyObject, showDefaultErrorMessage } from '../../core/dioHelper';
+import { latLngFromTexts, type LatLng, type MapMarker } from '../../core/map/coordinates';
+import { Routes, type RouteName } from '../../core/routes';
+import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
+import { showSnackBar } from '../../widgets/feedback';
+import { FormKey } from '../../widgets/inputFormField';
+import { getTodayDateCustomized } from '../../widgets/texts';
+import { SpecialOrderDetailsModel } from './models/specialOrderDetailsModel';
+import {
+  SpecialOrderDetailsDialogLoading,
+  SpecialOrderDetailsInit,
+  SpecialOrderDetailsLoading,
+  type SpecialOrderDetailsStates,
+} from './states';
+
+export const ACCEPTED = 'تم قبول الطلب بنجاح!';
+export const PRICE_SENT = 'تم ارسال السعر للعميل بنجاح!';
+export const FINISHED = 'تم انهاء الطلب بنجاح!';
+export const ORDER_MARKER_ID = 'myLocation';
+
+/** What an answer's `success` says: only true or "true" is a yes, only false or "false" a no. */
+export type Outcome = 'done' | 'refused' | 'unreadable';
+
+export function outcomeOf(reply: Record<string, unknown>): Outcome {
+  const s = reply.success;
+  if (s === true || s === 'true') return 'done';
+  if (s === false || s === 'false') return 'refused';
+  return 'unreadable';
+}
+
+/** Shows a fresh details screen for the order as the only page, which loads it again. */
+export type OpenOrder = (requestId: string) => unknown;
+
+/** One special order: its details and the accept, price and finish actions. */
+export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetailsStates> {
+  static readonly context = createHolderContext<SpecialOrderDetailsController>('SpecialOrderDetailsController');
+
+  readonly markers = new Map<string, MapMarker>();
+  specialOrderDetailsModel = new SpecialOrderDetailsModel();
+  readonly formKey = new FormKey();
+  price: string | undefined;
+  /** The id of the last `getDetails`, so the failure panel can load the same order again. */
+  requestId: string | undefined;
+
+  constructor(private readonly openOrder: OpenOrder) {
+    super(new SpecialOrderDetailsInit());
+  }
+
+  get orderPosition(): LatLng | undefined {
+    return this.markers.get(ORDER_MARKER_ID)?.position;
+  }
+
+  /** The price form's field hands its text over here when the form is saved. */
+  savePrice(text: string): void {
+    this.price = text;
+  }
+
+  async getDetails(requestId: string): Promise<void> {
+    if (this.isClosed) return;
+    this.requestId = requestId;
+    this.emit(new SpecialOrderDetailsLoading());
+    try {
+      const response = await DioHelper.post(Routes.specialRequestDetails, {
+        key: appConfig().accessKey,
+        language_id: loggedUser.languageId,
+        logged: 'true',
+        request_id: requestId,
+      });
+      const model = SpecialOrderDetailsModel.fromJson(replyObject(response));
+      const details = model.requestDetails!;
+      const position = latLngFromTexts(details.locationLat, details.locationLong);
+      // Both read before either is kept: an order is shown with its place or not at all.
+      this.specialOrderDetailsModel = model;
+      this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position });
+    } catch {
+      showDefaultErrorMessage();
+    }
+    this.emit(new SpecialOrderDetailsInit());
+  }
+
+  /** Accepts `orderId`, or the loaded order when none is given (the card's dialog has loaded nothing). */
+  async acceptOrder({ orderId }: { orderId?: string } = {}): Promise<void> {
+    const id = orderId ?? this.specialOrderDetailsModel.requestDetails?.requestId;
+    await this._act(Routes.acceptSpecialRequest, id, ACCEPTED, true, {
+      captain_id: loggedUser.id,
+      request_date: getTodayDateCustomized(),
+    });
+  }
+
+  /** Sends the price typed in the price dialog; an empty entry is refused by the form. */
+  async setPrice(): Promise<void> {
+    this.formKey.save();
+    if (!this.formKey.validate()) return;
+    await this._act(Routes.setSpecialRequestPrice, this.specialOrderDetailsModel.requestDetails?.requestId, PRICE_SENT, false, {
+      request_price: this.price,
+    });
+  }
+
+  async finishOrder(): Promise<void> {
+    await this._act(Routes.endSpecialRequest, this.specialOrderDetailsModel.requestDetails?.requestId, FINISHED, false, {});
+  }
+
+  /**
+   * The three actions differ in route, fields and words only. A success shows
+   * the order afresh; `refusalShown` tells whether a plain "no" is reported
+   * (the acceptance) or left to the open dialog (price and finish).
+   */
+  private async _act(
+    route: RouteName,
+    requestId: string | undefined,
+    done: string,
+    refusalShown: boolean,
+    extra: Record<string, string | number | undefined>,
+  ): Promise<void> {
+    // Nothing to act on: an order that was never read offers no action.
+    if (requestId === undefined || requestId === '') {
+      showDefaultErrorMessage();
+      return;
+    }
+    this.emit(new SpecialOrderDetailsDialogLoading());
+    try {
+      const head = { key: appConfig().accessKey, language_id: loggedUser.languageId, request_id: requestId };
+      const response = await DioHelper.post(route, { ...head, ...extra });
+      const outcome = outcomeOf(replyObject(response));
+      if (outcome === 'done') {
+        void this.openOrder(requestId);
+        showSnackBar(done);
+      } else if (outcome === 'unreadable' || refusalShown) {
+        showDefaultErrorMessage();
+      }
+    } catch {
+      showDefaultErrorMessage();
+    }
+    this.emit(new SpecialOrderDetailsInit());
+  }
+}
+
+export function useSpecialOrderDetailsController(): SpecialOrderDetailsController {
+  return useHolder(SpecialOrderDetailsController.context);
+}

@@ -1,0 +1,80 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../constants';
+import { MagicRouter } from '../../core/router';
+import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { ScaffoldDrawer } from '../../widgets/frames';
+import { Icon } from '../../widgets/icon';
+import { LoadingIndicator } from '../../widgets/states';
+import { LoadFailure } from '../orderDetails/widgets/loadFailure';
+import { SpecialOrderDetailsController, useSpecialOrderDetailsController } from './controller';
+import { SpecialOrderDetailsLoading } from './states';
+import { CASH_REGISTER, showPriceDialog } from './widgets/dialogs';
+import { SpecialOrderInfoCard } from './widgets/specialOrderInfoCard';
+import { SpecialOrderMap } from './widgets/specialOrderMap';
+
+export const SPECIAL_DETAILS_NOT_LOADED = 'تعذر تحميل تفاصيل الطلب';
+
+/** After an action the order is read again from the backend, never patched in place. */
+export function replaceStackWithSpecialDetails(requestId: string): Promise<unknown> {
+  return MagicRouter.navigateAndPopAll(<SpecialOrderDetailsView requestId={requestId} />);
+}
+
+export function openSpecialOrderDetails(requestId: string): Promise<unknown> {
+  return MagicRouter.navigateTo(<SpecialOrderDetailsView requestId={requestId} />);
+}
+
+function PriceAction(): ReactElement {
+  const controller = useSpecialOrderDetailsController();
+  const loaded = controller.specialOrderDetailsModel.requestDetails !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="سعر الطلب"
+      accessibilityState={{ disabled: !loaded }}
+      onPress={loaded ? () => void showPriceDialog(controller) : undefined}
+      hitSlop={8}
+      style={styles.action}
+      testID="price-action"
+    >
+      <Icon code={CASH_REGISTER} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function Body(): ReactElement {
+  const controller = useSpecialOrderDetailsController();
+  if (controller.state instanceof SpecialOrderDetailsLoading) return <LoadingIndicator />;
+  const position = controller.orderPosition;
+  // An order that was never read has nothing to show and nothing to act on.
+  if (!controller.specialOrderDetailsModel.requestDetails || !position) {
+    return <LoadFailure message={SPECIAL_DETAILS_NOT_LOADED} onRetry={() => void controller.getDetails(controller.requestId ?? '')} />;
+  }
+  return (
+    <View style={styles.fill}>
+      <SpecialOrderMap center={position} />
+      <SpecialOrderInfoCard />
+    </View>
+  );
+}
+
+/** One special order: its place, its data and the actions its status allows. */
+export function SpecialOrderDetailsView({ requestId }: { requestId: string }): ReactElement {
+  const controller = useOwnedHolder(
+    () => new SpecialOrderDetailsController(replaceStackWithSpecialDetails),
+    (c) => void c.getDetails(requestId),
+  );
+  return (
+    <HolderProvider context={SpecialOrderDetailsController.context} holder={controller}>
+      <ScaffoldDrawer title="تفاصيل الطلب" appBarTrailing={<PriceAction />}>
+        <Body />
+      </ScaffoldDrawer>
+    </HolderProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

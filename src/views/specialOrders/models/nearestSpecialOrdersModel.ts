@@ -1,0 +1,47 @@
+import { z } from 'zod';
+
+import { compact, optText, parseWith } from '../../../core/json';
+
+const requestSchema = z.object({
+  request_id: optText,
+  request_title: optText,
+  location_txt: optText,
+  time: optText,
+});
+
+/** A pending special order near the captain. */
+export class Request {
+  readonly requestId?: string;
+  readonly requestTitle?: string;
+  readonly locationTxt?: string;
+  readonly time?: string;
+
+  constructor(j: z.output<typeof requestSchema>) {
+    this.requestId = j.request_id;
+    this.requestTitle = j.request_title;
+    this.locationTxt = j.location_txt;
+    this.time = j.time;
+  }
+
+  toJson(): Record<string, unknown> {
+    return compact({ request_id: this.requestId, request_title: this.requestTitle, location_txt: this.locationTxt, time: this.time });
+  }
+}
+
+const nearestSchema = z.object({ requests: z.array(requestSchema) });
+
+export class NearestSpecialOrdersModel {
+  readonly requests: Request[];
+
+  constructor(j: z.output<typeof nearestSchema>) {
+    this.requests = j.requests.map((r) => new Request(r));
+  }
+
+  static fromJson(json: unknown): NearestSpecialOrdersModel {
+    return new NearestSpecialOrdersModel(parseWith('NearestSpecialOrdersModel', nearestSchema, json));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { requests: this.requests.map((r) => r.toJson()) };
+  }
+}

@@ -1,0 +1,147 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
+import { OrderCard } from '../../../widgets/orderCard';
+import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../../widgets/states';
+import { LoadFailure } from '../../orderDetails/widgets/loadFailure';
+import {
+  ActiveCompletedSpecialOrdersController,
+  NearestSpecialOrdersController,
+  useActiveCompletedSpecialOrdersController,
+  useNearestSpecialOrdersController,
+} from '../controller';
+import type { Request as OwnRequest } from '../models/activeCompletedSpecialOrdersModel';
+import type { Request as NearRequest } from '../models/nearestSpecialOrdersModel';
+
+export const TAB_LABELS = ['قيد الانتظار', 'الحالية', 'المنتهية'] as const;
+export const LIST_NOT_LOADED = 'تعذر تحميل الطلبات';
+
+const renderNear: ListRenderItem<NearRequest> = ({ item }) => (
+  <OrderCard
+    title={item.requestTitle}
+    requestId={item.requestId}
+    time={item.time}
+    locationText={item.locationTxt}
+    showAcceptButton
+    isSpecial
+  />
+);
+
+const renderOwn: ListRenderItem<OwnRequest> = ({ item }) => (
+  <OrderCard
+    title={item.requestTitle}
+    cost={item.price ?? ''}
+    requestId={item.requestId}
+    time={item.deliveryTime}
+    locationText={item.locationTxt}
+    showAcceptButton={false}
+    isSpecial
+  />
+);
+
+interface PageProps<T> {
+  loading: boolean;
+  failed: boolean;
+  orders: T[] | undefined;
+  renderItem: ListRenderItem<T>;
+  reload: () => Promise<void>;
+  testID: string;
+}
+
+/**
+ * Loading, the list, or why there is none: a load that failed before any
+ * answer says so with a retry, so it never passes for an empty list.
+ */
+function SpecialOrdersPage<T extends { requestId?: string }>({ loading, failed, orders, renderItem, reload, testID }: PageProps<T>): ReactElement {
+  if (loading) return <LoadingIndicator />;
+  if (orders && orders.length > 0) {
+    return (
+      <CustomRefreshIndicator onRefresh={reload}>
+        <FlatList
+          testID={testID}
+          contentContainerStyle={styles.list}
+          data={orders}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${item.requestId ?? ''}#${index}`}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      </CustomRefreshIndicator>
+    );
+  }
+  if (!orders && failed) return <LoadFailure message={LIST_NOT_LOADED} onRetry={() => void reload()} />;
+  return <NoContent />;
+}
+
+export function NearestSpecialOrders(): ReactElement {
+  const c = useNearestSpecialOrdersController();
+  return (
+    <SpecialOrdersPage
+      loading={c.isLoading}
+      failed={c.lastLoadFailed}
+      orders={c.nearestSpecialOrdersModel?.requests}
+      renderItem={renderNear}
+      reload={() => c.getOrders()}
+      testID="nearest-special-orders"
+    />
+  );
+}
+
+export function CurrentSpecialOrders(): ReactElement {
+  const c = useActiveCompletedSpecialOrdersController();
+  return (
+    <SpecialOrdersPage
+      loading={c.isLoading}
+      failed={c.lastLoadFailed}
+      orders={c.activeCompletedSpecialOrdersModel?.activeRequests}
+      renderItem={renderOwn}
+      reload={() => c.getOrders()}
+      testID="current-special-orders"
+    />
+  );
+}
+
+export function CompletedSpecialOrders(): ReactElement {
+  const c = useActiveCompletedSpecialOrdersController();
+  return (
+    <SpecialOrdersPage
+      loading={c.isLoading}
+      failed={c.lastLoadFailed}
+      orders={c.activeCompletedSpecialOrdersModel?.previousRequests}
+      renderItem={renderOwn}
+      reload={() => c.getOrders()}
+      testID="completed-special-orders"
+    />
+  );
+}
+
+/** Made, and loaded, when its page is first shown; lives as long as the screen. */
+export function NearestScope({ children }: { children: ReactNode }): ReactElement {
+  const controller = useOwnedHolder(
+    () => new NearestSpecialOrdersController(),
+    (c) => void c.getOrders(),
+  );
+  return (
+    <HolderProvider context={NearestSpecialOrdersController.context} holder={controller}>
+      {children}
+    </HolderProvider>
+  );
+}
+
+/** One controller, one request, for both the current and the finished tab. */
+export function ActiveCompletedScope({ children }: { children: ReactNode }): ReactElement {
+  const controller = useOwnedHolder(
+    () => new ActiveCompletedSpecialOrdersController(),
+    (c) => void c.getOrders(),
+  );
+  return (
+    <HolderProvider context={ActiveCompletedSpecialOrdersController.context} holder={controller}>
+      {children}
+    </HolderProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10 },
+});
