@@ -16,7 +16,7 @@ export interface MessageBubbleProps {
 export const bubbleRenders = { count: 0 };
 
 function countRender(): void {
-  countRender();
+  bubbleRenders.count += 1;
 }
 
 function MessageBubbleImpl({ isOwn, message, file }: MessageBubbleProps): ReactElement {

@@ -2,9 +2,8 @@ import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactEle
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../constants';
-import { DEFAULT_ERROR, FilePart } from '../../../core/dioHelper';
-import { gallery } from '../../../platform/gallery';
-import type { PickedPicture } from '../../../platform/gallery.types';
+import { DEFAULT_ERROR, FilePart, lastPathComponent } from '../../../core/dioHelper';
+import { pictures, type PictureFile } from '../../../platform/pictures';
 import { showToast } from '../../../widgets/feedback';
 import { Icon } from '../../../widgets/icon';
 import { InputFormField } from '../../../widgets/inputFormField';
@@ -23,8 +22,10 @@ export interface SendMessageProps {
   specialOrder: boolean;
 }
 
-function filePart(picture: PickedPicture): FilePart {
-  return picture.blob ? FilePart.fromBlob(picture.blob, picture.name) : FilePart.fromUri(picture.uri, picture.name);
+/** The picture goes up as stored, under the last segment of its path; a browser hands over its bytes. */
+export function filePart(picture: PictureFile): FilePart {
+  const name = lastPathComponent(picture.path);
+  return picture.blob ? FilePart.fromBlob(picture.blob, name) : FilePart.fromUri(picture.uri, name);
 }
 
 /** The entry and its one button: send the text, or, with nothing typed, a picture from the gallery. */
@@ -60,9 +61,10 @@ export function SendMessage({ refresh, requestId, customerId, specialOrder }: Se
       await send({ message: draft.text });
       return;
     }
-    let picture: PickedPicture | undefined;
+    let picture: PictureFile | undefined;
     try {
-      picture = await gallery.pickPicture();
+      // The whole picture as stored: no resizing, no lower quality.
+      [picture] = await pictures.pickPictures(1);
     } catch {
       showToast(DEFAULT_ERROR, { primaryColor: true });
       return;
