@@ -6,6 +6,7 @@ import { directionsUrl } from '../../platform/routeService';
 import { Routes } from '../routes';
 import { latLng, latLngFromTexts } from './coordinates';
 import { MapServices } from './mapServices';
+import { SentPositions } from './positionFilter';
 
 // The device's location facility, scripted per test: the permission answers in
 // turn (the last one repeats), and every call is recorded.
@@ -13,6 +14,8 @@ const mockDevice = {
   answers: [] as LocationPermission[],
   afterRequest: undefined as LocationPermission[] | undefined,
   position: { latitude: 24.7, longitude: 46.6 } as DevicePosition | Error,
+  /** Read first, one per position read, before `position`. */
+  queue: [] as DevicePosition[],
   calls: [] as string[],
 };
 jest.mock('../../platform/location', () => ({
@@ -26,6 +29,8 @@ jest.mock('../../platform/location', () => ({
     },
     async currentPosition() {
       mockDevice.calls.push('position');
+      const next = mockDevice.queue.shift();
+      if (next) return next;
       if (mockDevice.position instanceof Error) throw mockDevice.position;
       return mockDevice.position;
     },
@@ -55,6 +60,8 @@ describe('MapServices', () => {
     mockDevice.answers = ['grantedWhileInUse'];
     mockDevice.position = { latitude: 24.7, longitude: 46.6 };
     mockDevice.calls = [];
+    mockDevice.queue = [];
+    SentPositions.reset();
     mockSheet.shown = 0;
     MapServices.manuallyLocationDialogShown = false;
     MapServices.selectedCurrentLocation = undefined;
@@ -135,6 +142,45 @@ describe('MapServices', () => {
       mockDevice.answers = ['grantedAlways'];
       server.on(Routes.setLocation, { status: 500, json: {} });
       await expect(new MapServices().setCurrentCaptainLocation()).rejects.toThrow('500');
+    });
+  });
+
+  describe('positions worth sending', () => {
+    const T = 1_700_000_000_000;
+    const sent = () => server.to(Routes.setLocation).map((r) => [r.fields.location_lat, r.fields.location_long]);
+
+    it('sends the first fix of the run, replaces a wild one by a fresh read, and skips after two bad reads', async () => {
+      server.on(Routes.setLocation, { json: {} });
+      const services = new MapServices();
+      // The first of the run goes out however vague it is.
+      mockDevice.queue = [{ latitude: 24.7, longitude: 46.6, accuracy: 900, timestamp: T }];
+      await services.setCurrentCaptainLocation();
+      // A minute later: 1,000 km away, then vague, then a plausible fix: the plausible one is sent.
+      mockDevice.queue = [
+        { latitude: 33.7, longitude: 46.6, accuracy: 5, timestamp: T + 60_000 },
+        { latitude: 24.71, longitude: 46.6, accuracy: 250, timestamp: T + 61_000 },
+        { latitude: 24.71, longitude: 46.61, accuracy: 8, timestamp: T + 62_000 },
+      ];
+      await services.setCurrentCaptainLocation();
+      // Three wild reads in a row: nothing is sent at all.
+      mockDevice.queue = [0, 1, 2].map((i) => ({ latitude: 30 + i, longitude: 46.6, accuracy: 5, timestamp: T + 120_000 + i }));
+      await services.setCurrentCaptainLocation();
+      expect(sent()).toEqual([
+        ['24.7', '46.6'],
+        ['24.71', '46.61'],
+      ]);
+      expect(mockDevice.queue).toHaveLength(0);
+    });
+
+    it('judges against what the backend received: a refused report is no yardstick', async () => {
+      const services = new MapServices();
+      server.on(Routes.setLocation, { status: 500, json: {} });
+      mockDevice.queue = [{ latitude: 10, longitude: 10, accuracy: 5, timestamp: T }];
+      await expect(services.setCurrentCaptainLocation()).rejects.toThrow('500');
+      server.on(Routes.setLocation, { json: {} });
+      mockDevice.queue = [{ latitude: 24.7, longitude: 46.6, accuracy: 5, timestamp: T + 1000 }];
+      await services.setCurrentCaptainLocation();
+      expect(sent().slice(-1)).toEqual([['24.7', '46.6']]);
     });
   });
 

@@ -6,6 +6,7 @@ import { Decimal, DioHelper } from '../dioHelper';
 import { Routes } from '../routes';
 import { latLng, type LatLng, type RouteLine } from './coordinates';
 import { showLocationDialog } from './locationDialog';
+import { positionWorthSending, SentPositions, type Fix } from './positionFilter';
 
 export type { LatLng } from './coordinates';
 
@@ -32,6 +33,11 @@ export class MapServices {
    * Platform failures (location service off, for one) reach the caller.
    */
   async getCurrentDeviceLocation(): Promise<LatLng | undefined> {
+    return (await this._readPosition())?.coordinate;
+  }
+
+  /** The position and, when the device gave it (not the captain's pick), the fix itself. */
+  private async _readPosition(): Promise<{ coordinate: LatLng; fix?: Fix } | undefined> {
     let asked = false;
     for (;;) {
       const permission = await location.permission();
@@ -44,19 +50,42 @@ export class MapServices {
         await location.requestPermission();
         continue;
       }
-      if (MapServices.selectedCurrentLocation) return MapServices.selectedCurrentLocation;
+      if (MapServices.selectedCurrentLocation) return { coordinate: MapServices.selectedCurrentLocation };
       MapServices.manuallyLocationDialogShown = true;
       showLocationDialog();
       return undefined;
     }
-    const position = await location.currentPosition();
-    return latLng(position.latitude, position.longitude);
+    const fix = await readFix();
+    return { coordinate: latLng(fix.latitude, fix.longitude), fix };
   }
 
-  /** Reports the captain's position; nothing is sent when there is none. Failures reach the caller. */
+  /**
+   * Reports the captain's position; nothing is sent when there is none, or
+   * when the device keeps giving fixes too vague or too far from the last one
+   * sent to rank orders by. Failures reach the caller.
+   */
   async setCurrentCaptainLocation(): Promise<void> {
-    const position = await this.getCurrentDeviceLocation();
-    if (!position) return;
+    const read = await this._readPosition();
+    if (!read) return;
+    if (!read.fix) {
+      await this._post(read.coordinate);
+      // A picked position says nothing about where the device is: the next
+      // fix of the device starts afresh.
+      SentPositions.reset();
+      return;
+    }
+    await this.reportFix(read.fix, readFix);
+  }
+
+  /** Reports `fix` if it is worth sending (`reRead` may replace a doubtful one). */
+  async reportFix(fix: Fix, reRead?: () => Promise<Fix>): Promise<void> {
+    const chosen = await positionWorthSending(fix, SentPositions.last, reRead);
+    if (!chosen) return;
+    await this._post(latLng(chosen.latitude, chosen.longitude));
+    SentPositions.last = chosen;
+  }
+
+  private async _post(position: LatLng): Promise<void> {
     await DioHelper.post(Routes.setLocation, {
       key: appConfig().accessKey,
       captain_id: loggedUser.id,
@@ -78,4 +107,10 @@ export class MapServices {
     }
     return new Set(lines.values());
   }
+}
+
+/** A fresh device fix; one without a time is taken as of now. */
+async function readFix(): Promise<Fix> {
+  const p = await location.currentPosition();
+  return { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy, timestamp: p.timestamp ?? Date.now() };
 }
