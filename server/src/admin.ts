@@ -10,7 +10,9 @@ const HELP = `Administration of the local backend (the same data folder as the s
 Usage: npm run admin -- <command> [arguments]
 
   approve <telephone>                      approve a captain account awaiting approval
-  push <telephone> <title> <body>          send a push message to that account's devices
+  push <telephone> <title> <body> [--request ID [--special]]
+                                           send a push message to that account's devices;
+                                           with --request its data names that order
   create-order [options]                   add a waiting delivery order; prints its id
       --title T  --store ID  --customer TELEPHONE  --lat X --lng Y  --price P  --time TEXT
   create-special-order [options]           add a waiting special order; prints its id
@@ -115,12 +117,15 @@ function run(db: Db, args: string[]): string {
       return `approved captain ${a.id} (${tel})`;
     }
     case 'push': {
-      only(p, []);
+      only(p, ['request']);
       const [tel, title, body] = rest;
       if (!tel || title === undefined || body === undefined) throw new UsageError('push needs <telephone> <title> <body>');
+      const request = p.options.get('request');
+      if (request !== undefined && !/^\d+$/.test(request)) throw new UsageError(`--request is not an order id: ${request}`);
+      const data = request === undefined ? undefined : { request_id: request, request_special: p.flags.has('special') ? '1' : '0' };
       const a = accountByTelephone(db, tel);
       const tokens = (db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE account_id = ?').get(a.id) as { n: number }).n;
-      const id = queuePush(db, a.id, title, body);
+      const id = queuePush(db, a.id, title, body, data);
       return `queued push ${id} for account ${a.id} (${tokens} registered device${tokens === 1 ? '' : 's'})`;
     }
     case 'create-order': {

@@ -134,6 +134,7 @@ CREATE TABLE IF NOT EXISTS push_outbox (
   account_id INTEGER NOT NULL REFERENCES accounts(id),
   title TEXT NOT NULL,
   body TEXT NOT NULL,
+  data TEXT,
   created_at TEXT NOT NULL,
   delivered_at TEXT
 );
@@ -156,6 +157,9 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Folders made before push messages carried data get the column now.
+  const outbox = db.prepare('PRAGMA table_info(push_outbox)').all() as { name: string }[];
+  if (!outbox.some((c) => c.name === 'data')) db.exec('ALTER TABLE push_outbox ADD COLUMN data TEXT');
   // Checked and written under one write lock: a server and an admin command
   // started together on a fresh folder must not both seed it.
   db.transaction(() => {
@@ -187,10 +191,14 @@ export function putSetting(db: Db, name: string, value: string): void {
   );
 }
 
-/** Queues a push message for every device the account registered; the server delivers it. */
-export function queuePush(db: Db, accountId: number, title: string, body: string): number {
+/**
+ * Queues a push message for every device the account registered; the server
+ * delivers it. `data` travels beside the notification, texts only, as a push
+ * service's data does.
+ */
+export function queuePush(db: Db, accountId: number, title: string, body: string, data?: Record<string, string>): number {
   const r = db
-    .prepare('INSERT INTO push_outbox (account_id, title, body, created_at) VALUES (?, ?, ?, ?)')
-    .run(accountId, title, body, nowIso());
+    .prepare('INSERT INTO push_outbox (account_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(accountId, title, body, data ? JSON.stringify(data) : null, nowIso());
   return Number(r.lastInsertRowid);
 }

@@ -66,10 +66,10 @@ export class PushHub {
   /** Sends each queued message to the open streams of its account's tokens; a message nobody received stays queued. */
   deliverPending(): void {
     if (this._streams.size === 0) return;
-    let rows: { id: number; account_id: number; title: string; body: string }[];
+    let rows: { id: number; account_id: number; title: string; body: string; data: string | null }[];
     try {
       rows = this._db
-        .prepare('SELECT id, account_id, title, body FROM push_outbox WHERE delivered_at IS NULL AND created_at > ? ORDER BY id')
+        .prepare('SELECT id, account_id, title, body, data FROM push_outbox WHERE delivered_at IS NULL AND created_at > ? ORDER BY id')
         .all(new Date(Date.now() - TIME_TO_LIVE_MS).toISOString()) as typeof rows;
     } catch {
       return; // the database is closing or busy; the next tick tries again
@@ -78,7 +78,8 @@ export class PushHub {
     const mark = this._db.prepare('UPDATE push_outbox SET delivered_at = ? WHERE id = ?');
     for (const row of rows) {
       const tokens = (tokensOf.all(row.account_id) as { token: string }[]).map((t) => t.token);
-      const event = `id: ${row.id}\ndata: ${JSON.stringify({ notification: { title: row.title, body: row.body } })}\n\n`;
+      const message = { notification: { title: row.title, body: row.body }, ...(row.data ? { data: JSON.parse(row.data) as unknown } : {}) };
+      const event = `id: ${row.id}\ndata: ${JSON.stringify(message)}\n\n`;
       let sent = 0;
       for (const t of tokens) {
         for (const res of this._streams.get(t) ?? []) {

@@ -406,13 +406,17 @@ describe('web push stream', () => {
   beforeAll(() => backend.start());
   afterAll(() => backend.stop());
 
-  it('delivers a push queued by the admin command in another process to the captain\u2019s open stream', async () => {
-    await backend.post(Routes.token, { customer_id: demo, token: 'web-token-1' });
+  it.each([
+    ['', [], {}],
+    [' naming an order in its data', ['--request', '5', '--special'], { data: { request_id: '5', request_special: '1' } }],
+  ])('delivers a push%s queued by the admin command in another process to the captain\u2019s open stream', async (_what, options, extra) => {
+    const token = `web-token-${options.length}`;
+    await backend.post(Routes.token, { customer_id: demo, token });
     const controller = new AbortController();
-    const r = await openStream(`token=web-token-1&key=${KEY}`, controller.signal);
+    const r = await openStream(`token=${token}&key=${KEY}`, controller.signal);
     expect(r.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = r.body!.getReader();
-    const queued = admin(backend.dataDir, 'push', SEED.demoCaptain.telephone, 'طلب جديد', 'لديك طلب قريب منك');
+    const queued = admin(backend.dataDir, 'push', SEED.demoCaptain.telephone, 'طلب جديد', 'لديك طلب قريب منك', ...options);
     expect(queued.code).toBe(0);
 
     let text = '';
@@ -424,9 +428,14 @@ describe('web push stream', () => {
     }
     controller.abort();
     const data = /\ndata: (.*)\n/.exec(text)?.[1];
-    expect(JSON.parse(data ?? 'null')).toEqual({ notification: { title: 'طلب جديد', body: 'لديك طلب قريب منك' } });
+    expect(JSON.parse(data ?? 'null')).toEqual({ notification: { title: 'طلب جديد', body: 'لديك طلب قريب منك' }, ...extra });
     const pending = backend.running.db.prepare('SELECT COUNT(*) FROM push_outbox WHERE delivered_at IS NULL').pluck().get();
     expect(pending).toBe(0);
+  });
+
+  it('refuses a push whose order is no order id', () => {
+    const queued = admin(backend.dataDir, 'push', SEED.demoCaptain.telephone, 't', 'b', '--request', '5 OR 1');
+    expect(queued.code).not.toBe(0);
   });
 
   it.each([
