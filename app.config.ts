@@ -46,7 +46,8 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: env.CAPTAIN_MAPS_KEY } },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  // The browser tab shows the app's name as the captain reads it.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', name: 'كابتن التوصيل' },
   plugins,
 };
 

@@ -1,4 +1,5 @@
-// Draws the app's own artwork into assets/images as small PNG files.
+// Draws the app's own artwork into assets/images as small PNG files (the
+// word-mark, which is type, comes from scripts/make-wordmark.mjs).
 // Run: npx tsx scripts/make-art.mjs
 // Everything is computed pixel by pixel (with 4x4 supersampling on edges),
 // so the images need no drawing tool and can be regenerated at any time.
@@ -48,23 +49,18 @@ const ring = (cx, cy, r0, r1) => (x, y) => {
   const d = (x - cx) ** 2 + (y - cy) ** 2;
   return d <= r1 * r1 && d >= r0 * r0;
 };
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (!rect(x0, y0, x1, y1)(x, y)) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
 
-// Background: a soft diagonal green-to-blue wash, light enough for dark text.
-// Small, because it is always stretched over its box.
+// Background: a deep diagonal green-to-blue wash. White text and buttons sit
+// on it (drawer entries, login's text buttons), so it stays dark enough for
+// white to read at 7:1 or better on every pixel. Small, because it is always
+// stretched over its box.
+const DEEP = [0, 0, 0];
 function background() {
   const w = 90;
   const h = 160;
   return png(w, h, (x, y) => {
     const t = (x / w) * 0.35 + (y / h) * 0.65;
-    const base = mix(GREEN, BLUE, t);
-    return [...mix(base, WHITE, 0.55), 255];
+    return [...mix(mix(GREEN, BLUE, t), DEEP, 0.55), 255];
   });
 }
 
@@ -88,26 +84,6 @@ function logo() {
       [road, WHITE],
       [circle(c + 6, 86, 30), BLUE],
       [circle(c + 6, 86, 12), WHITE],
-    ]),
-  );
-}
-
-// Word-mark: three rounded "letter" blocks and a dot over a baseline stroke,
-// an abstract stand-in for a name in type.
-function textMark() {
-  const w = 480;
-  const h = 120;
-  return png(
-    w,
-    h,
-    layered([
-      [roundRect(20, 84, 460, 100, 8), GREEN],
-      [roundRect(40, 36, 120, 84, 14), BLUE],
-      [roundRect(140, 20, 168, 84, 12), BLUE],
-      [roundRect(188, 44, 300, 84, 18), BLUE],
-      [roundRect(320, 28, 348, 84, 12), BLUE],
-      [roundRect(368, 50, 440, 84, 16), BLUE],
-      [circle(244, 22, 10), GREEN],
     ]),
   );
 }
@@ -138,7 +114,7 @@ function marker() {
   );
 }
 
-const files = { 'bg.png': background(), 'logo.png': logo(), 'text.png': textMark(), 'marker.png': marker() };
+const files = { 'bg.png': background(), 'logo.png': logo(), 'marker.png': marker() };
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(join(out, name), data);
   console.log(`${name}: ${data.length} bytes`);

@@ -43,7 +43,7 @@ const navTheme = {
 export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
   const initialKey = useMemo(() => takePendingRoot() ?? initialPageKey(home ?? <SplashView />), [home]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <TopInsetReporter />
         <PermissionsCheckerProvider>
@@ -144,6 +144,9 @@ export function start(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A page sliding in lies beside the screen for a moment; unclipped, a phone
+  // browser grows the document to hold it and then keeps that height.
+  root: { flex: 1, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 20, fontFamily: fonts.heavy, marginBottom: 12, color: colors.red },
   errorText: { fontSize: 16, textAlign: 'center', color: colors.black87 },

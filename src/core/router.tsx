@@ -1,7 +1,9 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { type ReactElement } from 'react';
+import React, { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { browserHistory } from '../platform/browserHistory';
 
 /**
  * Screens are pushed as ready-made elements: the stack has one generic route
@@ -195,8 +197,25 @@ export function optionsFor(key: string): StackNavigationOptions {
   return kind === 'page' ? pageOptions : dialogOptions;
 }
 
+/** In a browser, Back and Forward walk this stack: one history entry per page above the first. */
+function useBrowserHistory(): void {
+  useEffect(() => {
+    const follow = () => browserHistory.follow(Math.max(0, MagicRouter.depth - 1));
+    const offState = navigatorKey.addListener('state', follow);
+    const offBack = browserHistory.listen((depth) => {
+      const extra = MagicRouter.depth - 1 - depth;
+      if (extra > 0) navigatorKey.dispatch(StackActions.pop(extra));
+    });
+    return () => {
+      offState();
+      offBack();
+    };
+  }, []);
+}
+
 /** The one navigator of the app. */
 export function RootStack({ initialKey }: { initialKey: string }): ReactElement {
+  useBrowserHistory();
   return (
     <Stack.Navigator
       initialRouteName="page"

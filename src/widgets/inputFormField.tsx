@@ -258,5 +258,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     writingDirection: 'rtl',
   },
-  error: { color: colors.red, fontFamily: fontFor(400), fontSize: 12, marginTop: 6, paddingHorizontal: 12 },
+  // Fields also sit on the dark artwork of the account screens, where the red
+  // alone would not read: the message keeps a white backing of its own.
+  error: {
+    color: colors.red,
+    fontFamily: fontFor(700),
+    fontSize: 12,
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+  },
 });

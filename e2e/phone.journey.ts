@@ -1,0 +1,96 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, gotoApp, SEED, test } from './fixtures';
+
+// A captain's phone: its browser, its screen size, a finger instead of a mouse.
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+function seen(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
+}
+
+/** Nothing reaches below the screen, and the screen's main button sits inside it. */
+async function fitsTheScreen(page: Page, name: string, mainButton?: Locator): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  const height = await page.evaluate(() => Math.max(document.body.scrollHeight, document.documentElement.scrollHeight));
+  expect.soft(height, `${name}: page height`).toBeLessThanOrEqual(844);
+  if (mainButton) {
+    await expect.soft(mainButton, `${name}: main button`).toBeInViewport({ ratio: 1 });
+  }
+}
+
+test('every screen fits a phone screen, its main button within reach', async ({ page, pageErrors }) => {
+  await gotoApp(page);
+  await expect(seen(page, 'دخول')).toBeVisible({ timeout: 20_000 });
+  await fitsTheScreen(page, 'login', seen(page, 'دخول'));
+  await page.getByPlaceholder('رقم الجوال').fill(SEED.demoCaptain.telephone);
+  await page.getByPlaceholder('كلمة المرور').fill(SEED.demoCaptain.password);
+  await seen(page, 'دخول').tap();
+
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
+  const firstCard = page.locator('[data-testid^="order-card-"]').locator('visible=true').first();
+  await expect(firstCard).toBeVisible();
+  await fitsTheScreen(page, 'home');
+  await firstCard.getByText('قبول الطلب', { exact: true }).tap();
+  await expect(seen(page, 'هل تريد قبول المشوار ؟')).toBeVisible();
+  await fitsTheScreen(page, 'accept-dialog', seen(page, 'متابعة'));
+  await seen(page, 'متابعة').tap();
+
+  await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
+  await fitsTheScreen(page, 'details', seen(page, 'انهاء المشوار'));
+  // A right-to-left app brings a new page in from the left: its edge moves rightwards.
+  const tapped = seen(page, 'التفاصيل').tap();
+  const path = await page.evaluate(async () => {
+    const xs: number[] = [];
+    for (let i = 0; i < 40 && xs.length < 6; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const title = [...document.querySelectorAll('div')].find((d) => d.textContent === 'بيانات المتجر');
+      if (title) xs.push(title.getBoundingClientRect().right);
+    }
+    return xs;
+  });
+  await tapped;
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/information-sliding.png` });
+  expect(path.length).toBeGreaterThan(1);
+  expect(path[0]).toBeLessThan(path[path.length - 1]!);
+  await expect(seen(page, 'بيانات المتجر')).toBeVisible();
+  await fitsTheScreen(page, 'information');
+  // The browser's Back closes the page, as the phone's back button does; Forward changes nothing.
+  await page.goBack();
+  await expect(seen(page, 'بيانات المتجر')).toHaveCount(0);
+  await expect(seen(page, 'انهاء المشوار')).toBeVisible();
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(seen(page, 'بيانات المتجر')).toHaveCount(0);
+  await expect(seen(page, 'انهاء المشوار')).toBeVisible();
+
+  await seen(page, 'انهاء المشوار').tap();
+  await expect(seen(page, 'تم توصيل الطلب')).toBeVisible();
+  await page.goBack();
+  await expect(seen(page, 'تم توصيل الطلب')).toHaveCount(0);
+  await seen(page, 'انهاء المشوار').tap();
+  await expect(seen(page, 'تم توصيل الطلب')).toBeVisible();
+  await fitsTheScreen(page, 'finish-dialog', seen(page, 'انهاء'));
+  await seen(page, 'انهاء').tap();
+  await expect(seen(page, 'طلب منتهي')).toBeVisible();
+
+  await page.getByTestId('drawer-open').locator('visible=true').tap();
+  await expect(page.getByTestId('drawer-view')).toBeVisible();
+  await fitsTheScreen(page, 'drawer');
+  await page.getByTestId('drawer-view').getByText('المشاوير', { exact: true }).tap();
+  await expect(seen(page, 'الطلبات')).toBeVisible();
+  await fitsTheScreen(page, 'orders');
+
+  await page.getByTestId('drawer-open').locator('visible=true').first().tap();
+  await page.getByTestId('drawer-view').getByText('الملف الشخصي', { exact: true }).tap();
+  await expect(seen(page, 'الملف الشخصي').first()).toBeVisible();
+  await fitsTheScreen(page, 'profile');
+
+  // A reload starts afresh and stays usable: the stored captain lands on home.
+  await page.reload();
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
+  await fitsTheScreen(page, 'home-after-reload');
+  expect(pageErrors).toEqual([]);
+});
