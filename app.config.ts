@@ -12,6 +12,9 @@ const plugins: ExpoConfig['plugins'] = [
   ['expo-image-picker', { photosPermission: 'نحتاج الصور لرفع مستندات المركبة', cameraPermission: 'نحتاج الكاميرا لتصوير مستندات المركبة' }],
   'expo-notifications',
   ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+  'expo-system-ui',
+  './plugins/withDialer',
+  './plugins/withLightTheme',
 ];
 
 // Firebase's plugins need the operator's google-services files, which are

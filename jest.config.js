@@ -39,5 +39,13 @@ module.exports = {
       testMatch: ['<rootDir>/tools/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      // Generates the Android and iOS projects (several seconds): kept apart so
+      // it can be left out of a quick run with --selectProjects.
+      displayName: 'native projects',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };
