@@ -1,11 +1,14 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DEFAULT_ERROR, DioHelper, replyObject } from '../../core/dioHelper';
+import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
 import { ModelError } from '../../core/json';
 import { Routes } from '../../core/routes';
 
 export class HotLineController {
-  /** Sends an enquiry in the stored captain's name; resolves to the text to show. */
+  /**
+   * Sends an enquiry in the stored captain's name; resolves to the text to show.
+   * Anything but a 200 with a text is a failure, so the screen keeps what was typed.
+   */
   async sendEnquiry(address: string, enquiry: string): Promise<string> {
     const response = await DioHelper.post(Routes.contact, {
       key: appConfig().accessKey,
@@ -15,7 +18,7 @@ export class HotLineController {
       address,
       enquiry,
     });
-    if (response.status !== 200) return DEFAULT_ERROR;
+    if (response.status !== 200) throw new RequestError(`contact answered ${response.status}`, response.status);
     const success = replyObject(response).success;
     if (typeof success !== 'string') throw new ModelError('contact', 'success is not a text');
     return success;

@@ -67,15 +67,8 @@ describe('hotline screen against a real server', () => {
     expect(fieldText('hotline-enquiry')).toBe('');
   });
 
-  it('shows the error text for another 2xx reply and empties the fields as for any answer', async () => {
-    server.on(Routes.contact, { status: 202, json: { success: 'ignored' } });
-    type(ADDRESS, ENQUIRY);
-    fireEvent.press(screen.getByText('ارسال'));
-    await waitFor(() => expect(toastStore.current?.text).toBe(DEFAULT_ERROR));
-    expect(fieldText('hotline-enquiry')).toBe('');
-  });
-
   it.each([
+    ['another 2xx reply', { status: 202, json: { success: 'ignored' } }],
     ['a server error', { status: 500, json: {} }],
     ['an answer without its text', { json: { ok: true } }],
   ])('on %s says so, gives the button back and keeps what was typed', async (_case, reply) => {
