@@ -8,6 +8,9 @@ const transformIgnore =
 /** @type {import('jest').Config} */
 module.exports = {
   watchPlugins,
+  // Screen tests talk to real HTTP servers and render the whole root; on a busy
+  // or small machine Jest's 5 s default fails them for being slow, not wrong.
+  testTimeout: 20_000,
   projects: [
     {
       ...native,
