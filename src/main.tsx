@@ -23,15 +23,24 @@ import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor } from './platform/statusBar';
 import { LoginView } from './views/login/view';
 import { SplashView } from './views/splash/view';
+import { SpecialOrderDetailsView } from './views/specialOrderDetails/view';
+import { showSpecialCardAcceptDialog } from './views/specialOrderDetails/widgets/cardAcceptDialog';
 import { SuccessRegistrationView } from './views/successRegistration/view';
 import { FeedbackOverlays } from './widgets/feedback';
 import { iconFonts } from './widgets/icon';
+import { registerSpecialOrderScreens } from './widgets/orderCard';
 import { reportTopInset } from './widgets/layout';
 
 // The two ends of the account screens' ring, handed in from here so none of them imports another back.
 registerAccountScreens({
   login: () => <LoginView />,
   registrationReceived: () => <SuccessRegistrationView fromSignUp={false} />,
+});
+
+// The shared order card opens special orders through these, so it names no special-order screen itself.
+registerSpecialOrderScreens({
+  showAcceptDialog: showSpecialCardAcceptDialog,
+  details: (requestId) => <SpecialOrderDetailsView requestId={requestId} />,
 });
 
 const navTheme = {

@@ -6,11 +6,13 @@ import { MagicRouter } from '../../core/router';
 import { SharedHelper } from '../../core/sharedHelper';
 import { Icon } from '../../widgets/icon';
 import { GradientBackground, Logo } from '../../widgets/logo';
+import { clearDrafts } from '../chat/draft';
 import { HelpView } from '../help/view';
 import { HomeView } from '../home/view';
 import { HotLineView } from '../hotLine/view';
 import { OrdersView } from '../orders/view';
 import { ProfileView } from '../profile/view';
+import { SpecialOrdersView } from '../specialOrders/view';
 import { SplashView } from '../splash/view';
 
 interface DrawerEntry {
@@ -24,6 +26,7 @@ export const drawerEntries: DrawerEntry[] = [
   { label: 'الرئيسية', icon: 0xf015, screen: () => <HomeView /> },
   { label: 'الملف الشخصي', icon: 0xf406, screen: () => <ProfileView /> },
   { label: 'المشاوير', icon: 0xf5de, screen: () => <OrdersView /> },
+  { label: 'المشاوير الخاصة', icon: 0xf5de, screen: () => <SpecialOrdersView /> },
   { label: 'الخط الساخن', icon: 0xf095, screen: () => <HotLineView /> },
   { label: 'مساعدة', icon: 0xf4c4, screen: () => <HelpView /> },
 ];
@@ -32,6 +35,8 @@ const LOGOUT_ICON = 0xf2f5;
 
 /** Back to the splash screen, which finds nobody logged in once the store is empty. */
 export function logout(): void {
+  // Unsent chat text belongs to this captain's conversations only.
+  clearDrafts();
   void MagicRouter.navigateAndPopAll(<SplashView />);
   SharedHelper.clear().catch(() => {
     // The splash screen still opens; a store that cannot be cleared is reported by nobody here.

@@ -11,6 +11,7 @@ import { HolderProvider } from '../../core/stateHolder';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
+import { ChatView } from '../chat/view';
 import { OrderInfoView } from '../orderInfo/view';
 import { ProfileController } from '../profile/controller';
 import { OrderDetailsController } from './controller';
@@ -82,6 +83,29 @@ describe('order details screen against a real server', () => {
     expect(screen.getByTestId('marker-start')).toBeTruthy();
     expect(screen.getByTestId('marker-end')).toBeTruthy();
     expect(screen.getAllByTestId('polyline')).toHaveLength(1);
+  });
+
+  it.each([
+    ['0', false],
+    ['1', true],
+    ['2', false],
+  ])('with status %p the chat button shows: %p; it opens the delivery order\'s chat with its customer', async (status, shown) => {
+    server.on(Routes.requestDetails, { json: details({ request_status: status }) });
+    server.on(Routes.peerMessages, { json: { chat_details: [] } });
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    await waitFor(() => expect(screen.getByTestId('order-actions')).toBeTruthy());
+    expect(screen.queryByTestId('order-chat') !== null).toBe(shown);
+    if (!shown) return;
+
+    fireEvent.press(screen.getByTestId('order-chat'));
+    await waitFor(() => expect(topType()).toBe(ChatView));
+    const keys = MagicRouter.stackKeys();
+    expect(MagicRouter.elementOf(keys[keys.length - 1]!)?.props).toEqual({
+      specialOrder: false,
+      requestId: '7',
+      customerId: '4',
+      customerName: 'عميل تجريبي',
+    });
   });
 
   it('after a failed load it says so and offers to try again, instead of an empty map', async () => {

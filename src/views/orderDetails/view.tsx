@@ -8,6 +8,7 @@ import { OrderDetailsController, useOrderDetailsController } from './controller'
 import { OrderDetailsLoading } from './states';
 import { LoadFailure } from './widgets/loadFailure';
 import { OrderActionsButtons } from './widgets/orderActionsButtons';
+import { OrderDetailsChatButton } from './widgets/orderDetailsChatButton';
 import { OrderDetailsMap } from './widgets/orderDetailsMap';
 
 export const DETAILS_NOT_LOADED = 'تعذر تحميل تفاصيل الطلب';
@@ -40,7 +41,7 @@ export function OrderDetailsView({ requestId }: { requestId: string }): ReactEle
   );
   return (
     <HolderProvider context={OrderDetailsController.context} holder={controller}>
-      <ScaffoldDrawer title="تفاصيل المشوار">
+      <ScaffoldDrawer title="تفاصيل المشوار" appBarTrailing={<OrderDetailsChatButton />}>
         <OrderDetailsBody />
       </ScaffoldDrawer>
     </HolderProvider>

@@ -11,6 +11,7 @@ import { HelpView } from '../help/view';
 import { HomeView } from '../home/view';
 import { HotLineView } from '../hotLine/view';
 import { OrdersView } from '../orders/view';
+import { SpecialOrdersView } from '../specialOrders/view';
 import { SplashView } from '../splash/view';
 import { ProfileView } from './view';
 
@@ -67,6 +68,7 @@ describe('profile screen and drawer against a real server', () => {
     ['الرئيسية', HomeView],
     ['الملف الشخصي', ProfileView],
     ['المشاوير', OrdersView],
+    ['المشاوير الخاصة', SpecialOrdersView],
     ['الخط الساخن', HotLineView],
     ['مساعدة', HelpView],
   ])('the drawer entry %p replaces the whole stack with its screen', async (label, screenType) => {
@@ -89,7 +91,7 @@ describe('profile screen and drawer against a real server', () => {
     const labels = within(screen.getByTestId('drawer-view'))
       .getAllByRole('button')
       .map((b) => within(b).queryAllByText(/./).map((t) => t.props.children as string).pop());
-    expect(labels).toEqual(['الرئيسية', 'الملف الشخصي', 'المشاوير', 'الخط الساخن', 'مساعدة', 'تسجيل خروج']);
+    expect(labels).toEqual(['الرئيسية', 'الملف الشخصي', 'المشاوير', 'المشاوير الخاصة', 'الخط الساخن', 'مساعدة', 'تسجيل خروج']);
 
     await act(async () => {
       fireEvent.press(screen.getByText('تسجيل خروج'));

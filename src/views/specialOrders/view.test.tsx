@@ -7,10 +7,7 @@ import { loggedUser } from '../../constants';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { snackBarStore, toastStore } from '../../widgets/feedback';
-import { registerSpecialOrderScreens } from '../../widgets/orderCard';
 import { specialDetails } from '../specialOrderDetails/testData';
-import { SpecialOrderDetailsView } from '../specialOrderDetails/view';
-import { showSpecialCardAcceptDialog } from '../specialOrderDetails/widgets/cardAcceptDialog';
 import { ActiveCompletedSpecialOrdersController, NearestSpecialOrdersController } from './controller';
 import { SpecialOrdersView } from './view';
 
@@ -33,17 +30,8 @@ const mine = { json: { active_requests: [], previous_requests: [own('6', 'توص
 
 describe('special order lists against a real server', () => {
   const server = new TestServer();
-  beforeAll(async () => {
-    await server.start();
-    registerSpecialOrderScreens({
-      showAcceptDialog: showSpecialCardAcceptDialog,
-      details: (id) => <SpecialOrderDetailsView requestId={id} />,
-    });
-  });
-  afterAll(async () => {
-    registerSpecialOrderScreens(undefined);
-    await server.stop();
-  });
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
     loggedUser.resetForTests();
