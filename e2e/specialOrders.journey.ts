@@ -17,7 +17,11 @@ test('a captain accepts a pending special order from its card, prices it, chats 
   admin,
   pageErrors,
 }, testInfo) => {
-  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const shot = async (name: string) => {
+    // Pages slide in: let the last one come to rest first.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  };
   const orderId = SEED.specialOrders.waiting[0];
   await storeCaptain(page, SEED.demoCaptain);
   await gotoApp(page);
@@ -118,6 +122,7 @@ test('a delivery order in progress opens its chat from the details screen', asyn
   await expect(visible(page, 'chat-view')).toBeVisible();
   await expect(visible(page, 'peer-message')).toHaveText('السلام عليكم، متى تصل؟');
   await expect(visible(page, 'own-message')).toHaveText('وعليكم السلام، في الطريق إن شاء الله');
+  await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('delivery-chat.png') });
   expect(pageErrors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colors, loggedUser } from '../../constants';
+import { loggedUser } from '../../constants';
 import { AppBar } from '../../widgets/frames';
 import { LoadingIndicator } from '../../widgets/states';
 import { LoadFailed } from '../profile/widgets/loadFailed';
@@ -74,7 +74,8 @@ export function ChatView({ specialOrder, requestId, customerId, customerName }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.canvas },
+  // A shade under the page, so the customer's white bubbles stand out from it.
+  page: { flex: 1, backgroundColor: '#E9EDF2' },
   fill: { flex: 1 },
   list: { padding: 10 },
 });

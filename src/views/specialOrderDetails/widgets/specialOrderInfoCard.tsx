@@ -83,7 +83,8 @@ export function SpecialOrderInfoCard(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 10 },
+  // Clipped, so its long content scrolls inside its half instead of stretching the page.
+  card: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: colors.white, paddingHorizontal: 10 },
   tabBar: { borderBottomWidth: 2, borderBottomColor: 'rgba(0,0,0,0.12)', justifyContent: 'flex-end' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontSize: 13.5, fontFamily: fontFor(900), color: colors.accent, marginBottom: 8 },

@@ -19,5 +19,5 @@ export function SpecialOrderMap({ center }: { center: LatLng }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1 },
+  map: { flex: 1, minHeight: 0, overflow: 'hidden' },
 });
