@@ -20,11 +20,15 @@ Usage: npm run admin -- <command> [arguments]
   chat <request_id> <text> [--special]     the order's customer writes to its captain
   settings [--update-time N] [--delivery-price X]
                                            change (or, without options, show) the app settings
-  list-captains                            captains with their status and last position
+  list-captains                            captains with their status, names, last position, vehicle
+                                           and the number of registration pictures of each kind
   list-orders [--special]                  orders with their status and captain
   --help                                   this text
 
 A running server delivers queued push messages within a second.`;
+
+/** The registration's picture lists, in the order the app sends them. */
+const PICTURE_KINDS = ['vehicles', 'licenses', 'ids'] as const;
 
 class UsageError extends Error {}
 
@@ -200,7 +204,14 @@ function run(db: Db, args: string[]): string {
     case 'list-captains': {
       only(p, []);
       const rows = db
-        .prepare('SELECT id, telephone, status, first_name, last_name, lat, lng, located_at FROM accounts WHERE customer_group = ? ORDER BY id')
+        .prepare(
+          `SELECT a.id, a.telephone, a.status, a.first_name, a.last_name, a.lat, a.lng, a.located_at, a.vehicle_year, a.vehicle_number,
+                  t.name AS vehicle_type, m.name AS vehicle_model
+             FROM accounts a
+             LEFT JOIN manufacturers t ON t.id = a.vehicle_type_id
+             LEFT JOIN manufacturer_models m ON m.id = a.vehicle_model_id
+            WHERE a.customer_group = ? ORDER BY a.id`,
+        )
         .all(GROUP_CAPTAIN) as {
         id: number;
         telephone: string;
@@ -210,12 +221,21 @@ function run(db: Db, args: string[]): string {
         lat: number | null;
         lng: number | null;
         located_at: string | null;
+        vehicle_year: string | null;
+        vehicle_number: string | null;
+        vehicle_type: string | null;
+        vehicle_model: string | null;
       }[];
+      const counts = db.prepare('SELECT kind, COUNT(*) AS n FROM account_files WHERE account_id = ? GROUP BY kind');
       return rows
         .map((r) => {
           const name = [r.first_name, r.last_name].filter(Boolean).join(' ') || '-';
           const where = r.lat === null || r.lng === null ? 'no position' : `${r.lat},${r.lng} at ${r.located_at}`;
-          return `${r.id}\t${r.telephone}\t${r.status === '1' ? 'approved' : 'awaiting approval'}\t${name}\t${where}`;
+          const vehicle = [r.vehicle_type, r.vehicle_model, r.vehicle_year, r.vehicle_number].filter(Boolean).join(' ') || 'no vehicle';
+          const byKind = new Map((counts.all(r.id) as { kind: string; n: number }[]).map((c) => [c.kind, c.n]));
+          const pictures = `pictures: ${PICTURE_KINDS.map((k) => `${k} ${byKind.get(k) ?? 0}`).join(', ')}`;
+          const status = r.status === '1' ? 'approved' : 'awaiting approval';
+          return `${r.id}\t${r.telephone}\t${status}\t${name}\t${where}\t${vehicle}\t${pictures}`;
         })
         .join('\n');
     }

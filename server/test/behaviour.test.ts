@@ -115,6 +115,9 @@ describe('accounts', () => {
     for (const f of files) expect(f.file_name).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(readdirSync(path.join(backend.dataDir, 'uploads'))).toEqual(expect.arrayContaining(files.map((f) => f.file_name)));
 
+    const listed = admin(backend.dataDir, 'list-captains').out.split('\n').find((l) => l.startsWith(`${id}\t`));
+    expect(listed).toMatch(/\tawaiting approval\tسالم الدوسري\t24\.7,46\.6 at .*\tهيونداي النترا 2020 ك ل م 777\tpictures: vehicles 2, licenses 1, ids 1$/);
+
     const approved = admin(backend.dataDir, 'approve', telephone);
     expect(approved.code).toBe(0);
     expect((await login(telephone, 'abcdef')).json).toEqual({ customer_id: id, customer_status: '1', customer_group: 2 });
