@@ -11,16 +11,19 @@ test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true
 
 const TELEPHONE = '0551112223';
 const PASSWORD = 'secret1';
-const SHOTS = path.resolve(__dirname, '..', '.out', 'screens');
+const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /** The pages under the top one stay in the document; only what the captain sees counts. */
 function seen(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
 }
 
+/** Each new screen, once its page has slid in: nothing below the screen; a picture of it where asked for. */
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  await page.waitForTimeout(700);
+  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  const height = await page.evaluate(() => Math.max(document.body.scrollHeight, document.documentElement.scrollHeight));
+  expect.soft(height, `${name}: page height`).toBeLessThanOrEqual(844);
 }
 
 /** Small real pictures, and a WebP header the app must refuse by its name. */
@@ -48,12 +51,13 @@ async function attach(page: Page, list: string, action: 'الاستوديو' | '
   await page.getByTestId(`add-${list}`).locator('visible=true').click();
   const dialog = page.getByTestId('image-dialog');
   await expect(dialog).toBeVisible();
+  // The picker's own file input opens the browser's chooser; the files go into that input.
+  const chooser = page.waitForEvent('filechooser');
   await dialog.getByText(action, { exact: true }).click();
   await expect(dialog).toHaveCount(0);
-  // The picker's own file input, added to the page for this one choice.
-  const input = page.locator('input[type=file]');
-  await expect(input).toHaveCount(1);
-  await input.setInputFiles(files);
+  const input = await chooser;
+  expect(input.isMultiple()).toBe(action === 'الاستوديو');
+  await input.setFiles(files);
 }
 
 async function choose(page: Page, box: string, item: string): Promise<void> {
