@@ -2,7 +2,9 @@
 // - bench/<name>.bench.ts(x): compiled as the phones compile the app and run in
 //   plain Node (lib/phone.mjs);
 // - bench/<name>.browser.ts: run with tsx; they build the web exports they need
-//   into bench/.out (lib/browser.ts) and measure them in the journeys' Chromium.
+//   into bench/.out (lib/browser.ts) and measure them in the journeys' Chromium;
+// - bench/<name>.server.ts: run with tsx against a local backend process of
+//   their own on 127.0.0.1 (lib/server.ts).
 // Name files on the command line to run only those.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
@@ -18,14 +20,18 @@ process.env.TMPDIR ??= path.join(out, 'tmp');
 mkdirSync(process.env.TMPDIR, { recursive: true });
 
 const only = process.argv.slice(2).map((f) => path.basename(f));
-const all = readdirSync(here).filter((f) => /\.(bench\.tsx?|browser\.ts)$/.test(f) && (only.length === 0 || only.includes(f))).sort();
+const all = readdirSync(here).filter((f) => /\.(bench\.tsx?|browser\.ts|server\.ts)$/.test(f) && (only.length === 0 || only.includes(f))).sort();
 // The phone benches first: they are quick and need no build.
-const ordered = [...all.filter((f) => f.includes('.bench.')), ...all.filter((f) => f.endsWith('.browser.ts'))];
+const ordered = [
+  ...all.filter((f) => f.includes('.bench.')),
+  ...all.filter((f) => f.endsWith('.browser.ts')),
+  ...all.filter((f) => f.endsWith('.server.ts')),
+];
 
 let failed = 0;
 for (const f of ordered) {
   const file = path.join(here, f);
-  const status = f.endsWith('.browser.ts')
+  const status = !f.includes('.bench.')
     ? (spawnSync(process.execPath, ['--import', 'tsx', file], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] }).status ?? 1)
     : await runPhoneBench(file, path.join(out, 'phone'));
   if (status !== 0) {
