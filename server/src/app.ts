@@ -1,15 +1,15 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { ENTRY_PATH } from '../../src/core/routes';
 import type { ServerSettings } from './config';
 import { UPLOADS_DIR } from './constants';
-import { handlers } from './contract';
-import { openDatabase, type Db } from './db';
+import { fileParts, handlers } from './contract';
+import { openDatabase, sweepUploads, type Db } from './db';
 import { directions } from './directions';
-import { corsHeaders, Fields, HttpError, parseBody, secretEquals, sendJson, sendMessage } from './http';
+import { corsHeaders, Fields, HttpError, parseBody, readSmallForm, secretEquals, sendJson, sendMessage } from './http';
 import { PICTURE_CONTENT_TYPES, type PictureType } from './images';
 import { PUSH_STREAM_PATH, PushHub, validPushToken } from './push';
 
@@ -40,6 +40,57 @@ const STATIC_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/**
+ * Time limits for one connection. Headers must arrive quickly and a body
+ * within a few minutes (a registration's pictures on a slow line); a
+ * connection that sends nothing for IDLE_MS is closed. An idle keep-alive
+ * connection is kept longer than clients keep theirs (Android's stack keeps
+ * them for a minute and more), so the client always closes first and never
+ * sends a request into a connection the server is closing.
+ */
+export const HEADERS_TIMEOUT_MS = 15_000;
+export const REQUEST_TIMEOUT_MS = 180_000;
+export const IDLE_MS = 30_000;
+export const KEEP_ALIVE_MS = 75_000;
+const PUSH_FORM_BYTES = 8 * 1024;
+// A refused body is not read on: the connection is closed once the answer has had a moment to leave.
+const REFUSED_BODY_GRACE_MS = 2000;
+
+/** What the web page may load and talk to: its own origin, the map tiles and the build's service addresses. */
+export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
+  const tiles = 'https://tile.openstreetmap.org https://*.tile.openstreetmap.org';
+  const connect = ["'self'", ...connectOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React Native Web and the map library write their styles inline.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${tiles}`,
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    `connect-src ${connect}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Node's own refusals (header too large, a malformed request line) answered in JSON like every other refusal. */
+function refuseMalformed(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' || err.code === 'ERR_HTTP_HEADERS_TIMEOUT' ? 408 : 400;
+  const text = JSON.stringify({ message: status === 431 ? 'ترويسات الطلب أكبر من المسموح' : status === 408 ? 'انتهت مهلة الطلب' : 'الطلب غير صالح' });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(text)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${text}`,
+  );
+}
+
 const HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
 
 /** The origin a client used, for absolute picture addresses; a strange Host header falls back to ours. */
@@ -48,7 +99,7 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return host && HOST.test(host) ? `http://${host}` : fallback;
 }
 
-function serveFile(res: ServerResponse, file: string, type: string, cache: string, head: boolean): void {
+function serveFile(res: ServerResponse, file: string, type: string, cache: string, head: boolean, extra: Record<string, string> = {}): void {
   const size = statSync(file).size;
   res.writeHead(200, {
     ...corsHeaders(),
@@ -56,6 +107,7 @@ function serveFile(res: ServerResponse, file: string, type: string, cache: strin
     'Content-Length': size,
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
+    ...extra,
   });
   if (head) res.end();
   else createReadStream(file).pipe(res);
@@ -76,8 +128,14 @@ function inside(root: string, urlPath: string): string | undefined {
 
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
   const db = openDatabase(settings.dataDir);
+  sweepUploads(db, settings.dataDir);
   const push = new PushHub(db, { pollMs: settings.outboxPollMs, heartbeatMs: settings.heartbeatMs });
   const uploads = path.join(settings.dataDir, UPLOADS_DIR);
+  const pageHeaders = {
+    'Content-Security-Policy': contentSecurityPolicy(settings.connectOrigins),
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+  };
   const staticRoot = settings.staticDir && existsSync(settings.staticDir) ? path.resolve(settings.staticDir) : undefined;
   let fallbackOrigin = `http://${settings.host}:${settings.port}`;
 
@@ -89,17 +147,18 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       sendMessage(res, 404, 'المسار غير موجود');
       return;
     }
-    const body = await parseBody(req);
-    const key = body.fields.get('key');
-    if (key === undefined || key === '') throw new HttpError(401, 'مفتاح التطبيق مطلوب');
-    if (!secretEquals(key, settings.accessKey)) throw new HttpError(403, 'مفتاح التطبيق غير صحيح');
-    const reply = handler({
-      db,
-      fields: new Fields(body.fields, body.files),
-      dataDir: settings.dataDir,
-      origin: originOf(req, fallbackOrigin),
-    });
-    sendJson(res, 200, reply);
+    const body = await parseBody(req, { accessKey: settings.accessKey, maxFiles: (route !== null && fileParts[route]) || 0 });
+    try {
+      const reply = await handler({
+        db,
+        fields: new Fields(body.fields, body.files),
+        dataDir: settings.dataDir,
+        origin: originOf(req, fallbackOrigin),
+      });
+      sendJson(res, 200, reply);
+    } finally {
+      body.release();
+    }
   }
 
   /**
@@ -107,9 +166,9 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
    * travels in the body, never in an address that proxies and logs keep.
    */
   async function pushStream(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await parseBody(req);
-    if (!secretEquals(body.fields.get('key') ?? '', settings.accessKey)) throw new HttpError(403, 'مفتاح التطبيق غير صحيح');
-    const token = body.fields.get('token') ?? null;
+    const body = await readSmallForm(req, PUSH_FORM_BYTES);
+    if (!secretEquals(body.get('key') ?? '', settings.accessKey)) throw new HttpError(403, 'مفتاح التطبيق غير صحيح');
+    const token = body.get('token');
     if (!validPushToken(token)) throw new HttpError(400, 'رمز الاشعارات غير صالح');
     push.open(token, res);
   }
@@ -139,13 +198,14 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       const file = inside(staticRoot, url.pathname);
       if (file && existsSync(file) && statSync(file).isFile()) {
         const type = STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-        serveFile(res, file, type, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600', head);
+        const html = file.endsWith('.html');
+        serveFile(res, file, type, html ? 'no-cache' : 'public, max-age=3600', head, html ? pageHeaders : {});
         return;
       }
       // The app's own paths have no extension; anything else missing is a real 404.
       const index = path.join(staticRoot, 'index.html');
       if (path.extname(url.pathname) === '' && existsSync(index)) {
-        serveFile(res, index, STATIC_TYPES['.html'], 'no-cache', head);
+        serveFile(res, index, STATIC_TYPES['.html'], 'no-cache', head, pageHeaders);
         return;
       }
     }
@@ -153,17 +213,32 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   }
 
   const server = createServer((req, res) => {
+    req.socket.setTimeout(IDLE_MS);
+    // A request is refused before its body is read on (a wrong key, a file
+    // where none is taken): say so, and close rather than read the rest.
+    const refuse = (status: number, message: string) => {
+      if (!req.complete && !res.headersSent) {
+        res.setHeader('Connection', 'close');
+        res.once('finish', () => {
+          const timer = setTimeout(() => req.socket.destroy(), REFUSED_BODY_GRACE_MS);
+          req.socket.once('close', () => clearTimeout(timer));
+        });
+      }
+      req.resume();
+      sendMessage(res, status, message);
+    };
+    const target = req.url ?? '/';
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', 'http://localhost');
+      if (!target.startsWith('/') && !(req.method === 'OPTIONS' && target === '*')) throw new Error('not a path');
+      url = new URL(target, 'http://localhost');
     } catch {
-      sendMessage(res, 400, 'عنوان غير صالح');
+      refuse(400, 'عنوان غير صالح');
       return;
     }
     const done = (e: unknown) => {
       if (e instanceof HttpError) {
-        req.resume();
-        sendMessage(res, e.status, e.message);
+        refuse(e.status, e.message);
       } else {
         console.error('request failed:', req.method, url.pathname, e);
         sendMessage(res, 500, 'حدث خطأ في الخادم');
@@ -192,6 +267,11 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       done(e);
     }
   });
+
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.on('clientError', refuseMalformed);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

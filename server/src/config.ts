@@ -16,6 +16,18 @@ export interface ServerSettings {
   /** How often the push outbox is read, in milliseconds. */
   outboxPollMs: number;
   heartbeatMs: number;
+  /** Addresses beyond its own origin that the served web page talks to (the build's backend and route service). */
+  connectOrigins: string[];
+}
+
+/** The origin of an address setting, or nothing when it is unset or not an address. */
+function originOf(v: string | undefined): string | undefined {
+  if (v === undefined) return undefined;
+  try {
+    return new URL(v).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -36,7 +48,14 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     accessKey: nonEmpty(env.CAPTAIN_ACCESS_KEY) ?? devDefaults.accessKey,
     mapsKey: nonEmpty(env.CAPTAIN_MAPS_KEY) ?? devDefaults.mapsKey,
     staticDir: staticText ? path.resolve(staticText) : undefined,
-    outboxPollMs: 300,
+    outboxPollMs: 250,
     heartbeatMs: 15_000,
+    connectOrigins: [
+      ...new Set(
+        [nonEmpty(env.CAPTAIN_BACKEND_URL), nonEmpty(env.CAPTAIN_ROUTE_SERVICE_URL)]
+          .map(originOf)
+          .filter((o): o is string => o !== undefined && o !== 'null'),
+      ),
+    ],
   };
 }

@@ -1,8 +1,8 @@
 import { orderActionRoute, Routes } from '../../src/core/routes';
 import { GROUP_CAPTAIN } from './constants';
-import { nowIso, queuePush, saveUpload, setting, type Db } from './db';
+import { nowIso, pushEvents, queuePush, removeUploads, setting, storeUploads, type Db } from './db';
 import { Fields, HttpError } from './http';
-import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { burnPasswordCheck, hashPasswordAsync, verifyPassword } from './passwords';
 
 export interface RouteContext {
   db: Db;
@@ -12,7 +12,7 @@ export interface RouteContext {
   origin: string;
 }
 
-type Handler = (ctx: RouteContext) => object;
+type Handler = (ctx: RouteContext) => object | Promise<object>;
 
 interface AccountRow {
   id: number;
@@ -170,17 +170,17 @@ function captainInfo(db: Db, a: AccountRow) {
   };
 }
 
-function login(ctx: RouteContext): object {
+async function login(ctx: RouteContext): Promise<object> {
   const { fields, db } = ctx;
   const telephone = fields.text('telephone', { max: 20 });
   const password = fields.secret('password');
   const a = db.prepare('SELECT * FROM accounts WHERE telephone = ?').get(telephone) as AccountRow | undefined;
   // One message for an unknown number and a wrong password: the reply does not tell which numbers exist.
   if (!a) {
-    burnPasswordCheck(password);
+    await burnPasswordCheck(password);
     return { message: 'رقم الجوال او كلمة المرور غير صحيحة' };
   }
-  if (!verifyPassword(password, a.password_hash)) return { message: 'رقم الجوال او كلمة المرور غير صحيحة' };
+  if (!(await verifyPassword(password, a.password_hash))) return { message: 'رقم الجوال او كلمة المرور غير صحيحة' };
   // The app lets in any account whose status reads "1" before it looks at the group,
   // so a customer's number reports the captain approval it does not have.
   const approvedCaptain = a.customer_group === GROUP_CAPTAIN && a.status === '1';
@@ -192,7 +192,7 @@ function appPolicy(ctx: RouteContext): object {
   return { information_title: t?.title ?? null, information_description: t?.body ?? null };
 }
 
-function register(ctx: RouteContext): object {
+async function register(ctx: RouteContext): Promise<object> {
   const { fields, db } = ctx;
   const telephone = fields.text('telephone', { max: 20 });
   const password = fields.secret('password');
@@ -201,13 +201,15 @@ function register(ctx: RouteContext): object {
   if (password.length < 6) return { message: 'كلمة المرور يجب الا تقل عن ٦ احرف' };
   if (confirm !== password) return { message: 'كلمة المرور غير متطابقة' };
   if (fields.raw('agree') !== '1') return { message: 'يجب الموافقة علي الشروط والاحكام' };
+  // Hashed before the number is looked up, so the look-up and the insert run with nothing in between.
+  const hash = await hashPasswordAsync(password);
   const taken = db.prepare('SELECT id FROM accounts WHERE telephone = ?').get(telephone);
   if (taken) return { message: 'رقم الجوال مسجل لدينا بالفعل' };
   const r = db
     .prepare(
       "INSERT INTO accounts (telephone, password_hash, customer_group, status, created_at) VALUES (?, ?, ?, '0', ?)",
     )
-    .run(telephone, hashPassword(password), GROUP_CAPTAIN, nowIso());
+    .run(telephone, hash, GROUP_CAPTAIN, nowIso());
   return { customer_id: Number(r.lastInsertRowid) };
 }
 
@@ -235,6 +237,7 @@ function manufacturerDetails(ctx: RouteContext): object {
 
 const PHOTO_PART = /^(vehicles|ids|licenses)\[(\d)\]$/;
 const MAX_PHOTOS_PER_KIND = 4;
+const PHOTO_KINDS = 3;
 
 function registerInfo(ctx: RouteContext): object {
   const { fields, db } = ctx;
@@ -273,16 +276,19 @@ function registerInfo(ctx: RouteContext): object {
   // The number is the only identification this request has: once approved, an
   // account's registration is no longer open to whoever knows the number.
   if (a.status !== '0') throw new HttpError(409, 'تمت الموافقة علي هذا الحساب بالفعل');
-  const names = photos.map((p) => ({ ...p, name: saveUpload(ctx.dataDir, p.bytes) }));
-  db.transaction(() => {
+  const replaced = storeUploads(db, ctx.dataDir, photos.map((p) => p.bytes), (names) => {
     db.prepare(
       `UPDATE accounts SET first_name = ?, last_name = ?, vehicle_type_id = ?, vehicle_model_id = ?, vehicle_year = ?,
          vehicle_number = ?, lat = ?, lng = ?, located_at = ?, registered_at = ? WHERE id = ?`,
     ).run(firstName, lastName, typeId ?? null, modelId ?? null, year === undefined ? null : String(year), plate ?? null, lat, lng, nowIso(), nowIso(), a.id);
+    const old = db.prepare('SELECT file_name FROM account_files WHERE account_id = ?').pluck().all(a.id) as string[];
     db.prepare('DELETE FROM account_files WHERE account_id = ?').run(a.id);
     const insert = db.prepare('INSERT INTO account_files (account_id, kind, position, file_name) VALUES (?, ?, ?, ?)');
-    for (const p of names) insert.run(a.id, p.kind, p.position, p.name);
-  })();
+    photos.forEach((p, i) => insert.run(a.id, p.kind, p.position, names[i]));
+    return old;
+  });
+  // Only once the new rows are committed: a failed registration keeps the old pictures.
+  removeUploads(ctx.dataDir, replaced);
   return { success: true };
 }
 
@@ -506,14 +512,15 @@ export function addMessage(
     throw new HttpError(403, 'المرسل او المستلم ليس طرفا في هذا الطلب');
   }
   if (m.text.trim() === '' && !m.file) throw new HttpError(400, 'الرسالة فارغة');
-  const fileName = m.file ? saveUpload(dataDir, m.file) : '';
-  const r = db
-    .prepare('INSERT INTO messages (request_id, special, from_id, to_id, text, file_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(m.requestId, m.special ? 1 : 0, m.fromId, m.toId, fileName ? '' : m.text, fileName, nowIso());
-  if (m.toId === parties.captainId) {
-    queuePush(db, m.toId, 'رسالة جديدة', fileName ? 'أرسل العميل صورة' : m.text.slice(0, 120));
-  }
-  return Number(r.lastInsertRowid);
+  return storeUploads(db, dataDir, m.file ? [m.file] : [], ([fileName = '']) => {
+    const r = db
+      .prepare('INSERT INTO messages (request_id, special, from_id, to_id, text, file_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(m.requestId, m.special ? 1 : 0, m.fromId, m.toId, fileName ? '' : m.text, fileName, nowIso());
+    if (m.toId === parties.captainId) {
+      queuePush(db, m.toId, 'رسالة جديدة', fileName ? 'أرسل العميل صورة' : m.text.slice(0, 120));
+    }
+    return Number(r.lastInsertRowid);
+  });
 }
 
 function sendMessage(ctx: RouteContext): object {
@@ -533,17 +540,22 @@ function sendMessage(ctx: RouteContext): object {
 
 function token(ctx: RouteContext): object {
   const id = ctx.fields.int('customer_id', { min: 1 });
-  const value = ctx.fields.text('token', { max: 4096 });
+  // A device without a push token sends no token part; there is nothing to keep, and nothing to refuse.
+  const value = ctx.fields.optText('token', { max: 4096 });
   if (!account(ctx.db, id)) throw new HttpError(404, 'الحساب غير موجود');
+  if (value === undefined) return { success: true };
   ctx.db
     .prepare('INSERT INTO push_tokens (token, account_id, updated_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, updated_at = excluded.updated_at')
     .run(value, id, nowIso());
+  pushEvents.emit('bound', ctx.db, value);
   return { success: true };
 }
 
 function contact(ctx: RouteContext): object {
   const { fields } = ctx;
-  const name = fields.text('name', { max: 200 });
+  // A captain who has not registered a name yet writes with an empty one.
+  const name = fields.raw('name')?.trim() ?? '';
+  if (name.length > 200) throw new HttpError(400, 'الحقل name أطول من المسموح');
   const telephone = fields.text('telephone', { max: 20 });
   const address = fields.text('address', { max: 200 });
   const enquiry = fields.text('enquiry', { max: 5000 });
@@ -576,6 +588,12 @@ function settings(ctx: RouteContext): object {
     delivery_price: Number(setting(ctx.db, 'delivery_price') ?? 0),
   };
 }
+
+/** The routes that take file parts, and how many; every other route refuses the first one. */
+export const fileParts: Record<string, number> = {
+  [Routes.registerInfo]: PHOTO_KINDS * MAX_PHOTOS_PER_KIND,
+  [Routes.sendMessage]: 1,
+};
 
 export const handlers: Record<string, Handler> = {
   [Routes.login]: login,

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { EventEmitter } from 'node:events';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DB_FILE, UPLOADS_DIR } from './constants';
@@ -139,7 +140,31 @@ CREATE TABLE IF NOT EXISTS push_outbox (
   delivered_at TEXT
 );
 CREATE INDEX IF NOT EXISTS push_outbox_pending ON push_outbox(delivered_at);
+CREATE INDEX IF NOT EXISTS push_outbox_account ON push_outbox(account_id, id);
+CREATE TABLE IF NOT EXISTS push_deliveries (
+  outbox_id INTEGER NOT NULL REFERENCES push_outbox(id) ON DELETE CASCADE,
+  token TEXT NOT NULL,
+  PRIMARY KEY (outbox_id, token)
+) WITHOUT ROWID;
 `;
+
+/** Columns added after the first release; a data folder made before them gets them on opening. */
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
+  // When a web page last had its stream open for the token; never set for a phone's token.
+  ['push_tokens', 'stream_seen_at', 'TEXT'],
+  // Push messages that name an order carry it here, as a push service's data does.
+  ['push_outbox', 'data', 'TEXT'],
+];
+
+/** Undelivered messages kept per account; older ones give way, as a push service's collapsing would. */
+export const MAX_UNDELIVERED_PER_ACCOUNT = 100;
+
+/**
+ * Tells this process's push service about queued messages and bound tokens at
+ * once; other processes' writes are found through the database itself.
+ */
+export const pushEvents = new EventEmitter();
+pushEvents.setMaxListeners(0);
 
 export function nowIso(): string {
   return new Date().toISOString();
@@ -151,15 +176,23 @@ export function nowIso(): string {
  * writes wait for each other instead of failing.
  */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(path.join(dataDir, UPLOADS_DIR), { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
+  // Passwords' hashes, positions and identity papers: for the owner's eyes only.
+  const uploads = path.join(dataDir, UPLOADS_DIR);
+  mkdirSync(uploads, { recursive: true, mode: 0o700 });
+  chmodSync(uploads, 0o700);
+  const file = path.join(dataDir, DB_FILE);
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  // The journal files take the database file's mode when SQLite makes them.
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+  const db = new Database(file);
   db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  // Folders made before push messages carried data get the column now.
-  const outbox = db.prepare('PRAGMA table_info(push_outbox)').all() as { name: string }[];
-  if (!outbox.some((c) => c.name === 'data')) db.exec('ALTER TABLE push_outbox ADD COLUMN data TEXT');
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const has = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+    if (!has) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
   // Checked and written under one write lock: a server and an admin command
   // started together on a fresh folder must not both seed it.
   db.transaction(() => {
@@ -170,13 +203,70 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-/** Stores an uploaded picture under a name of our own; the client's name and path play no part. */
-export function saveUpload(dataDir: string, bytes: Buffer): string {
+/** The name an uploaded picture is stored under: our own, the client's name and path play no part. */
+export function uploadName(bytes: Buffer): string {
   const type = sniffPicture(bytes);
   if (!type) throw new HttpError(415, 'الملف المرفق ليس صورة (png أو jpg أو gif أو webp)');
-  const name = `${randomBytes(16).toString('hex')}.${type}`;
-  writeFileSync(path.join(dataDir, UPLOADS_DIR, name), bytes, { flag: 'wx' });
-  return name;
+  return `${randomBytes(16).toString('hex')}.${type}`;
+}
+
+export function removeUploads(dataDir: string, names: Iterable<string>): void {
+  for (const name of names) {
+    try {
+      unlinkSync(path.join(dataDir, UPLOADS_DIR, name));
+    } catch {
+      // already gone; the sweep at start finds whatever else is left
+    }
+  }
+}
+
+/**
+ * Writes a request's pictures and runs `rows` (the transaction that names
+ * them) as one step: a refusal or failure anywhere leaves neither the files
+ * nor their rows behind. Each picture is checked before the first is written.
+ */
+export function storeUploads<T>(db: Db, dataDir: string, pictures: Buffer[], rows: (names: string[]) => T): T {
+  const names = pictures.map(uploadName);
+  const written: string[] = [];
+  try {
+    names.forEach((name, i) => {
+      writeFileSync(path.join(dataDir, UPLOADS_DIR, name), pictures[i]!, { flag: 'wx', mode: 0o600 });
+      written.push(name);
+    });
+    return db.transaction(() => rows(names))();
+  } catch (e) {
+    removeUploads(dataDir, written);
+    throw e;
+  }
+}
+
+/**
+ * Removes pictures no row refers to: what a crash between writing a file and
+ * committing its row, or an older version of this server, left behind. Every
+ * text column of every table is looked at, so a table that keeps pictures
+ * under another column name keeps them too.
+ */
+export function sweepUploads(db: Db, dataDir: string): number {
+  const dir = path.join(dataDir, UPLOADS_DIR);
+  const present = readdirSync(dir);
+  if (present.length === 0) return 0;
+  const keep = new Set<string>();
+  db.exec('CREATE TEMP TABLE IF NOT EXISTS upload_files (name TEXT PRIMARY KEY) WITHOUT ROWID; DELETE FROM temp.upload_files;');
+  const add = db.prepare('INSERT OR IGNORE INTO temp.upload_files (name) VALUES (?)');
+  db.transaction(() => present.forEach((n) => add.run(n)))();
+  const tables = db.prepare("SELECT name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  for (const table of tables) {
+    const columns = db.prepare(`SELECT name, type FROM pragma_table_info(?)`).all(table) as { name: string; type: string }[];
+    for (const c of columns) {
+      if (c.type !== '' && !/TEXT|CHAR|CLOB/i.test(c.type)) continue;
+      const q = `SELECT DISTINCT t."${c.name}" FROM main."${table}" t JOIN temp.upload_files f ON f.name = t."${c.name}"`;
+      for (const n of db.prepare(q).pluck().all() as string[]) keep.add(n);
+    }
+  }
+  db.exec('DROP TABLE temp.upload_files');
+  const orphans = present.filter((f) => !keep.has(f));
+  removeUploads(dataDir, orphans);
+  return orphans.length;
 }
 
 export function setting(db: Db, name: string): string | undefined {
@@ -197,8 +287,18 @@ export function putSetting(db: Db, name: string, value: string): void {
  * service's data does.
  */
 export function queuePush(db: Db, accountId: number, title: string, body: string, data?: Record<string, string>): number {
-  const r = db
-    .prepare('INSERT INTO push_outbox (account_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(accountId, title, body, data ? JSON.stringify(data) : null, nowIso());
-  return Number(r.lastInsertRowid);
+  const id = db.transaction(() => {
+    const r = db
+      .prepare('INSERT INTO push_outbox (account_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(accountId, title, body, data ? JSON.stringify(data) : null, nowIso());
+    db.prepare(
+      `DELETE FROM push_outbox WHERE account_id = ? AND delivered_at IS NULL AND id NOT IN
+         (SELECT id FROM push_outbox WHERE account_id = ? AND delivered_at IS NULL ORDER BY id DESC LIMIT ?)`,
+    ).run(accountId, accountId, MAX_UNDELIVERED_PER_ACCOUNT);
+    return Number(r.lastInsertRowid);
+  })();
+  // Inside a caller's transaction the row is not committed yet; the hub reads it once it is.
+  if (db.inTransaction) setImmediate(() => pushEvents.emit('queued', db));
+  else pushEvents.emit('queued', db);
+  return id;
 }

@@ -14,9 +14,20 @@ export class HttpError extends Error {
 }
 
 export const MAX_FILE_BYTES = 8 * 1024 * 1024;
-const MAX_FILES = 16;
 const MAX_FIELDS = 64;
 const MAX_FIELD_BYTES = 64 * 1024;
+/**
+ * Picture bytes held in memory by all requests together. The key ships inside
+ * every copy of the app, so it cannot be what keeps a flood of uploads out.
+ */
+export const MAX_HELD_BYTES = 192 * 1024 * 1024;
+
+let heldBytes = 0;
+
+/** Bytes of uploaded files held in memory right now, by every request together. */
+export function bytesHeld(): number {
+  return heldBytes;
+}
 
 export interface UploadedFile {
   field: string;
@@ -26,6 +37,18 @@ export interface UploadedFile {
 export interface ParsedBody {
   fields: Map<string, string>;
   files: UploadedFile[];
+  /** Gives the files' share of the memory budget back; the caller calls it once the route is done. */
+  release(): void;
+}
+
+export interface BodyRules {
+  /**
+   * The access key, checked as soon as its part arrives: the app sends it
+   * first, so nothing of a body without it is read any further.
+   */
+  accessKey: string;
+  /** File parts the route takes; 0 refuses the first file part. */
+  maxFiles: number;
 }
 
 /**
@@ -75,20 +98,24 @@ export function sendMessage(res: ServerResponse, status: number, message: string
 }
 
 /**
- * Reads a multipart or URL-encoded body. Files stay in memory (each is capped),
- * so nothing reaches the disk before the route has checked the request.
+ * Reads a multipart or URL-encoded body that must open with the access key.
+ * Files stay in memory, each capped and all of them within one budget shared
+ * by every request, so nothing reaches the disk before the route has checked
+ * the request. A refusal is given as soon as the part that earns it arrives;
+ * the rest of the body is not read.
  */
-export function parseBody(req: IncomingMessage): Promise<ParsedBody> {
+export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<ParsedBody> {
   const type = req.headers['content-type'];
   const fields = new Map<string, string>();
   const files: UploadedFile[] = [];
+  let held = 0;
+  const release = () => {
+    heldBytes -= held;
+    held = 0;
+  };
   if (!type) {
-    // A POST without a body has no fields; drain whatever came anyway.
-    return new Promise((resolve, reject) => {
-      req.on('data', () => undefined);
-      req.on('end', () => resolve({ fields, files }));
-      req.on('error', reject);
-    });
+    req.resume();
+    return Promise.reject(new HttpError(401, 'مفتاح التطبيق مطلوب'));
   }
   return new Promise((resolve, reject) => {
     let bb: Busboy.Busboy;
@@ -96,53 +123,121 @@ export function parseBody(req: IncomingMessage): Promise<ParsedBody> {
       bb = Busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES },
+        limits: { fileSize: MAX_FILE_BYTES, files: rules.maxFiles, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES },
       });
     } catch {
-      req.resume();
       reject(new HttpError(415, 'نوع محتوى الطلب غير مدعوم'));
       return;
     }
-    let failure: HttpError | undefined;
+    let settled = false;
+    let keyChecked = false;
     const fail = (e: HttpError) => {
-      failure ??= e;
+      if (settled) return;
+      settled = true;
+      release();
+      req.unpipe(bb);
+      bb.removeAllListeners('file');
+      bb.removeAllListeners('field');
+      // Busboy's own error after we stop feeding it is of no interest.
+      bb.on('error', () => undefined);
+      reject(e);
+    };
+    const checkKey = (name: string, value: string | undefined): boolean => {
+      if (keyChecked) return true;
+      if (name !== 'key' || value === undefined || value === '') {
+        fail(new HttpError(401, 'مفتاح التطبيق مطلوب'));
+        return false;
+      }
+      if (!secretEquals(value, rules.accessKey)) {
+        fail(new HttpError(403, 'مفتاح التطبيق غير صحيح'));
+        return false;
+      }
+      keyChecked = true;
+      return true;
     };
     bb.on('field', (name, value, info) => {
+      if (!checkKey(name, value)) return;
       if (info.valueTruncated) fail(new HttpError(413, `قيمة الحقل ${name} أطول من المسموح`));
-      fields.set(name, value);
+      // A repeated key (a client adding it again) says nothing new.
+      else if (name !== 'key') fields.set(name, value);
     });
     const pending: Promise<void>[] = [];
     bb.on('file', (name, stream) => {
+      stream.on('error', () => undefined);
+      if (!checkKey(name, undefined)) {
+        stream.resume();
+        return;
+      }
       const chunks: Buffer[] = [];
       const entry: UploadedFile = { field: name, bytes: Buffer.alloc(0) };
       // Kept in arrival order, which is the order the client named its parts.
       files.push(entry);
-      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('data', (c: Buffer) => {
+        if (settled) return;
+        if (heldBytes + c.length > MAX_HELD_BYTES) {
+          fail(new HttpError(503, 'الخادم مشغول حاليا، حاول مرة اخرى بعد قليل'));
+          return;
+        }
+        heldBytes += c.length;
+        held += c.length;
+        chunks.push(c);
+      });
       stream.on('limit', () => fail(new HttpError(413, 'حجم الملف أكبر من 8 ميجابايت')));
       pending.push(
         new Promise((done) => {
           stream.on('end', () => {
-            entry.bytes = Buffer.concat(chunks);
+            entry.bytes = chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks);
             done();
           });
-          stream.on('error', () => done());
+          stream.on('close', () => done());
         }),
       );
     });
-    bb.on('filesLimit', () => fail(new HttpError(413, 'عدد الملفات أكبر من المسموح')));
+    bb.on('filesLimit', () =>
+      fail(new HttpError(rules.maxFiles === 0 ? 400 : 413, rules.maxFiles === 0 ? 'هذا المسار لا يقبل ملفات' : 'عدد الملفات أكبر من المسموح')),
+    );
     bb.on('fieldsLimit', () => fail(new HttpError(413, 'عدد الحقول أكبر من المسموح')));
-    bb.on('error', () => {
-      req.unpipe(bb);
-      req.resume();
-      reject(failure ?? new HttpError(400, 'تعذرت قراءة محتوى الطلب'));
-    });
+    bb.on('error', () => fail(new HttpError(400, 'تعذرت قراءة محتوى الطلب')));
     bb.on('close', () => {
       void Promise.all(pending).then(() => {
-        if (failure) reject(failure);
-        else resolve({ fields, files });
+        if (settled) return;
+        if (!keyChecked) {
+          fail(new HttpError(401, 'مفتاح التطبيق مطلوب'));
+          return;
+        }
+        settled = true;
+        resolve({ fields, files, release });
       });
     });
     req.pipe(bb);
+  });
+}
+
+/**
+ * Reads a small URL-encoded body whole (the push stream's token and key);
+ * anything larger than `maxBytes` is refused unread.
+ */
+export function readSmallForm(req: IncomingMessage, maxBytes: number): Promise<URLSearchParams> {
+  return new Promise((resolve, reject) => {
+    const type = req.headers['content-type'] ?? '';
+    if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {
+      reject(new HttpError(415, 'نوع محتوى الطلب غير مدعوم'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > maxBytes) {
+        req.off('data', onData);
+        reject(new HttpError(413, 'محتوى الطلب أكبر من المسموح'));
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    req.on('error', () => reject(new HttpError(400, 'تعذرت قراءة محتوى الطلب')));
   });
 }
 

@@ -171,7 +171,6 @@ describe('every route over HTTP', () => {
     ['request_id', Routes.requestDetails, std],
     ['request_date', acceptRoute, { ...std, request_id: String(SEED.orders.waiting[5]) }],
     ['location_lat', Routes.setLocation, { captain_id: captain, location_long: '46.6' }],
-    ['token', Routes.token, { customer_id: captain }],
     ['enquiry', Routes.contact, { name: 'a', telephone: '0550000001', address: 'حي العليا، الرياض' }],
     ['parent_manufacturer_id', Routes.manufacturerDetails, { language_id: '2' }],
     ['telephone', Routes.registerInfo, { firstname: 'سالم', lastname: 'سالم', location_lat: '24.7', location_long: '46.6' }],
@@ -198,6 +197,14 @@ describe('every route over HTTP', () => {
     const r = await backend.post(route, fields);
     expect(r.status).toBe(400);
     expect(r.json.message).toEqual(expect.stringContaining(field));
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a push token registration from a device that has no token', Routes.token, { customer_id: captain }],
+    ['an enquiry from a captain without a registered name', Routes.contact, { name: '', telephone: '0550000002', address: 'حي العليا', enquiry: 'متى تتم الموافقة؟' }],
+  ])('accepts %s', async (_what, route, fields) => {
+    const r = await backend.post(route, fields);
+    expect(r.status).toBe(200);
   });
 
   it('answers a malformed chat flag on the URL-encoded path with 400', async () => {
