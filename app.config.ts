@@ -23,6 +23,20 @@ const plugins: ExpoConfig['plugins'] = [
 const firebaseConfigured = Boolean(env.CAPTAIN_ANDROID_FIREBASE_FILE || env.CAPTAIN_IOS_FIREBASE_FILE);
 if (firebaseConfigured) plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
 
+// The development key ships in the source: a build for any backend but the
+// local one must bring its own, or it would go out with a key anyone can read.
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+function backendHost(url: string | undefined): string {
+  try {
+    return url ? new URL(url.trim()).hostname : 'localhost';
+  } catch {
+    return ''; // the app's own check names the malformed address
+  }
+}
+if (!LOOPBACK.test(backendHost(env.CAPTAIN_BACKEND_URL)) && !env.CAPTAIN_ACCESS_KEY?.trim()) {
+  throw new Error('CAPTAIN_ACCESS_KEY must be set for a build whose CAPTAIN_BACKEND_URL is not the local backend');
+}
+
 const config: ExpoConfig = {
   name: 'Captain',
   slug: 'captain',

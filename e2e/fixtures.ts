@@ -22,7 +22,7 @@
  * - `page`, whose browser context refuses every request that does not go to a
  *   loopback address (map tiles, fonts from the internet...), so nothing leaves
  *   the machine and the app must work without it.
- * - `pageErrors`: uncaught errors of the page, collected while the test runs.
+ * - `pageErrors`: uncaught errors of the page and content-policy refusals, collected while the test runs.
  * - `admin(...args)`: runs the admin command (`npm run admin -- ...`) against
  *   this test's backend and resolves with its output; it rejects when the
  *   command fails. The running server delivers the push messages it queues.
@@ -199,6 +199,10 @@ export const test = base.extend<{
   pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // What the page's content policy blocked counts as an error of the page too.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(m.text());
+    });
     await provide(errors);
   },
 

@@ -45,6 +45,10 @@ function checkOrigin(setting: string, value: string, allowPath: boolean): string
 /** Checks the build settings; throws a ConfigError naming the first bad one. */
 export function parseConfig(raw: Raw): AppConfig {
   const backendUrl = checkOrigin('CAPTAIN_BACKEND_URL', text(raw.backendUrl, devDefaults.backendUrl), false);
+  // The development key is in the source for all to read: only the local backend may take it.
+  if (!LOOPBACK.test(new URL(backendUrl).hostname) && text(raw.accessKey, '') === '') {
+    throw new ConfigError('CAPTAIN_ACCESS_KEY', 'مطلوب عند استخدام خادم غير محلي');
+  }
   const accessKey = text(raw.accessKey, devDefaults.accessKey);
   if (!/^[A-Za-z0-9]{256}$/.test(accessKey)) {
     throw new ConfigError('CAPTAIN_ACCESS_KEY', 'يجب أن يتكون من 256 حرفا أو رقما لاتينيا');

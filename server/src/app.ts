@@ -77,8 +77,12 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
 }
 
 /** Node's own refusals (header too large, a malformed request line) answered in JSON like every other refusal. */
+/** Connections whose request was answered before its body was read; what comes after is not parsed as a request. */
+const refusedMidBody = new WeakSet<Socket>();
+
 function refuseMalformed(err: NodeJS.ErrnoException, socket: Socket): void {
-  if (err.code === 'ECONNRESET' || !socket.writable) {
+  // A body cut off after its refusal gets no second answer.
+  if (err.code === 'ECONNRESET' || !socket.writable || refusedMidBody.has(socket)) {
     socket.destroy();
     return;
   }
@@ -215,10 +219,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const server = createServer((req, res) => {
     req.socket.setTimeout(IDLE_MS);
     // A request is refused before its body is read on (a wrong key, a file
-    // where none is taken): say so, and close rather than read the rest.
+    // where none is taken): say so, and close rather than read the rest. The
+    // close waits a moment, as closing on unread data would reset the
+    // connection and could take the answer with it.
     const refuse = (status: number, message: string) => {
       if (!req.complete && !res.headersSent) {
-        res.setHeader('Connection', 'close');
+        refusedMidBody.add(req.socket);
         res.once('finish', () => {
           const timer = setTimeout(() => req.socket.destroy(), REFUSED_BODY_GRACE_MS);
           req.socket.once('close', () => clearTimeout(timer));
@@ -230,7 +236,8 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     const target = req.url ?? '/';
     let url: URL;
     try {
-      if (!target.startsWith('/') && !(req.method === 'OPTIONS' && target === '*')) throw new Error('not a path');
+      // A path, or the absolute form a proxy sends; anything else names nothing under our root.
+      if (!target.startsWith('/') && !/^https?:\/\//i.test(target)) throw new Error('not a path');
       url = new URL(target, 'http://localhost');
     } catch {
       refuse(400, 'عنوان غير صالح');

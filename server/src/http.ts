@@ -16,6 +16,8 @@ export class HttpError extends Error {
 export const MAX_FILE_BYTES = 8 * 1024 * 1024;
 const MAX_FIELDS = 64;
 const MAX_FIELD_BYTES = 64 * 1024;
+/** Text a body may carry before its key: the app's longest opening (a registration's names and plate) is far less. */
+const MAX_BYTES_BEFORE_KEY = 16 * 1024;
 /**
  * Picture bytes held in memory by all requests together. The key ships inside
  * every copy of the app, so it cannot be what keeps a flood of uploads out.
@@ -43,8 +45,9 @@ export interface ParsedBody {
 
 export interface BodyRules {
   /**
-   * The access key, checked as soon as its part arrives: the app sends it
-   * first, so nothing of a body without it is read any further.
+   * The access key, checked as soon as its part arrives. The app sends it
+   * among its first text fields and always before any file, so a file part
+   * before it, or more than a few text fields' worth, ends the reading.
    */
   accessKey: string;
   /** File parts the route takes; 0 refuses the first file part. */
@@ -98,8 +101,8 @@ export function sendMessage(res: ServerResponse, status: number, message: string
 }
 
 /**
- * Reads a multipart or URL-encoded body that must open with the access key.
- * Files stay in memory, each capped and all of them within one budget shared
+ * Reads a multipart or URL-encoded body that carries the access key before
+ * any file. Files stay in memory, each capped and all of them within one budget shared
  * by every request, so nothing reaches the disk before the route has checked
  * the request. A refusal is given as soon as the part that earns it arrives;
  * the rest of the body is not read.
@@ -131,6 +134,7 @@ export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<Parse
     }
     let settled = false;
     let keyChecked = false;
+    let bytesBeforeKey = 0;
     const fail = (e: HttpError) => {
       if (settled) return;
       settled = true;
@@ -142,8 +146,13 @@ export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<Parse
       bb.on('error', () => undefined);
       reject(e);
     };
+    /** False when the body has been refused; a text field before the key is kept for when the key comes. */
     const checkKey = (name: string, value: string | undefined): boolean => {
       if (keyChecked) return true;
+      if (name !== 'key' && value !== undefined) {
+        bytesBeforeKey += name.length + value.length;
+        if (bytesBeforeKey <= MAX_BYTES_BEFORE_KEY) return true;
+      }
       if (name !== 'key' || value === undefined || value === '') {
         fail(new HttpError(401, 'مفتاح التطبيق مطلوب'));
         return false;

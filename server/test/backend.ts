@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -23,10 +24,14 @@ export class TestBackend {
   running!: RunningServer;
   readonly dataDir = mkdtempSync(path.join(tmpdir(), 'captain-server-test-'));
 
-  async start(opts: { staticDir?: string } = {}): Promise<this> {
+  async start(opts: { staticDir?: string; outboxPollMs?: number } = {}): Promise<this> {
     const base = settingsFromEnv({});
-    this.running = await startServer({ ...base, port: 0, dataDir: this.dataDir, staticDir: opts.staticDir, outboxPollMs: 50 });
+    this.running = await startServer({ ...base, port: 0, dataDir: this.dataDir, staticDir: opts.staticDir, outboxPollMs: opts.outboxPollMs ?? 50 });
     return this;
+  }
+
+  get port(): number {
+    return this.running.port;
   }
 
   get origin(): string {
@@ -65,6 +70,50 @@ export class TestBackend {
     });
     return { status: r.status, json: (await r.json()) as Record<string, unknown> };
   }
+}
+
+/**
+ * Writes `head` on a plain socket, then `body` chunk by chunk while the
+ * server lets it; resolves with what the server answered and how many body
+ * bytes it had been given by then.
+ */
+export function rawRequest(
+  port: number,
+  head: string,
+  body: { first?: Buffer; chunk?: Buffer; chunks?: number } = {},
+): Promise<{ text: string; status: number; sentBody: number }> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    let sentBody = 0;
+    let answered = false;
+    socket.on('data', (c: Buffer) => {
+      text += c.toString('utf8');
+      // The whole answer is small: once it has begun, a moment is enough for the rest.
+      if (!answered) setTimeout(() => socket.end(), 300);
+      answered = true;
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve({ text, status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), sentBody }));
+    socket.write(head);
+    if (body.first) {
+      socket.write(body.first);
+      sentBody += body.first.length;
+    }
+    void (async () => {
+      for (let i = 0; i < (body.chunks ?? 0) && !answered && !socket.destroyed; i++) {
+        const ok = socket.write(body.chunk!);
+        sentBody += body.chunk!.length;
+        if (!ok) await new Promise((r) => socket.once('drain', r).once('close', r));
+        await new Promise((r) => setImmediate(r));
+      }
+    })();
+  });
+}
+
+/** The JSON body of a raw answer. */
+export function rawJson(text: string): Record<string, unknown> {
+  return JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4)) as Record<string, unknown>;
 }
 
 /** A 2 x 2 PNG, enough to count as a picture. */

@@ -490,6 +490,18 @@ describe('static web app', () => {
     expect(r.headers.get('content-type')).toContain(type);
   });
 
+  it('sends the page with a content policy that keeps it out of frames and to its own origin and the map tiles', async () => {
+    const r = await fetch(`${backend.origin}/orders/5`);
+    const policy = r.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    expect(policy).toMatch(/img-src [^;]*https:\/\/tile\.openstreetmap\.org/);
+    expect(policy).toMatch(/img-src [^;]*blob:/);
+    expect(r.headers.get('x-frame-options')).toBe('DENY');
+    // A script is not a page: it carries no policy of its own.
+    expect((await fetch(`${backend.origin}/app.js`)).headers.get('content-security-policy')).toBeNull();
+  });
+
   it('answers a preflight for a web dev server on another origin', async () => {
     const r = await fetch(`${backend.origin}/zumvel/index.php?route=api/login`, { method: 'OPTIONS' });
     expect(r.status).toBe(204);

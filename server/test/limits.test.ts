@@ -1,0 +1,238 @@
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ENTRY_PATH, Routes } from '../../src/core/routes';
+import { DB_FILE, MAX_UNDELIVERED_PER_ACCOUNT, queuePush, UPLOADS_DIR } from '../src/db';
+import { SEED } from '../src/seedAccounts';
+import { KEY, rawJson, rawRequest, TestBackend, tinyPng } from './backend';
+
+const demo = String(SEED.demoCaptain.id);
+const BOUNDARY = 'limitsboundary';
+
+function multipartHead(route: string): string {
+  return (
+    `POST ${ENTRY_PATH}?route=${route} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+    `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: ${256 * 1024 * 1024}\r\n\r\n`
+  );
+}
+
+const fieldPart = (name: string, value: string) =>
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+const filePart = (name: string) =>
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="p.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n` +
+  '\xff\xd8\xff';
+
+describe('bodies refused as soon as they show it', () => {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+
+  // Each body promises 256 MB and keeps coming until the server answers.
+  it.each([
+    ['a file before the key', Routes.registerInfo, fieldPart('telephone', '0550000002') + filePart('vehicles[0]'), 401],
+    ['a long opening without the key', Routes.registerInfo, fieldPart('notes', 'x'.repeat(60_000)) + fieldPart('more', 'y'), 401],
+    ['a wrong key', Routes.registerInfo, fieldPart('key', 'x'.repeat(KEY.length)) + filePart('vehicles[0]'), 403],
+    ['a file on a route that takes none', Routes.faq, fieldPart('key', KEY) + filePart('picture'), 400],
+    ['a picture over 8 MB', Routes.registerInfo, fieldPart('key', KEY) + filePart('vehicles[0]'), 413],
+  ])('%s, without reading the rest', async (_what, route, opening, status) => {
+    const r = await rawRequest(backend.port, multipartHead(route), {
+      first: Buffer.from(opening, 'latin1'),
+      chunk: Buffer.alloc(64 * 1024, 0x61),
+      chunks: 4096,
+    });
+    expect(r.status).toBe(status);
+    expect(typeof rawJson(r.text).message).toBe('string');
+    // The answer came long before the promised body: only the 8 MB picture had to be read up to its limit.
+    expect(r.sentBody).toBeLessThan(32 * 1024 * 1024);
+  });
+
+  it('takes the key after the text fields, where the home screen puts it', async () => {
+    const form = new FormData();
+    form.append('language_id', '2');
+    form.append('captain_id', demo);
+    form.append('key', KEY);
+    const r = await fetch(`${backend.origin}${ENTRY_PATH}?route=${Routes.nearestRequests}`, { method: 'POST', body: form });
+    expect(r.status).toBe(200);
+    expect(((await r.json()) as { requests: unknown[] }).requests.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an oversized header', `GET /healthz HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a malformed content length', `POST ${ENTRY_PATH}?route=${Routes.faq} HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n`, 400],
+    ['a target outside the root', 'GET ../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+  ])('answers %s in JSON', async (_what, head, status) => {
+    const r = await rawRequest(backend.port, head);
+    expect(r.status).toBe(status);
+    expect(r.text).toMatch(/\r\nContent-Type: application\/json/i);
+    expect(typeof rawJson(r.text).message).toBe('string');
+  });
+
+  it('keeps the database and the pictures for the owner only', async () => {
+    await backend.post(Routes.registerInfo, {
+      telephone: SEED.pendingCaptain.telephone,
+      firstname: 'سالم',
+      lastname: 'سالم',
+      location_lat: '24.7',
+      location_long: '46.6',
+      'vehicles[0]': { file: tinyPng() },
+    });
+    const mode = (p: string) => statSync(path.join(backend.dataDir, p)).mode & 0o777;
+    expect(mode(DB_FILE)).toBe(0o600);
+    expect(mode(UPLOADS_DIR)).toBe(0o700);
+    const newest = readdirSync(path.join(backend.dataDir, UPLOADS_DIR))
+      .map((f) => path.join(UPLOADS_DIR, f))
+      .sort((a, b) => statSync(path.join(backend.dataDir, b)).mtimeMs - statSync(path.join(backend.dataDir, a)).mtimeMs)[0]!;
+    expect(mode(newest)).toBe(0o600);
+  });
+});
+
+describe('registration pictures on disk', () => {
+  const backend = new TestBackend();
+  const uploads = () => new Set(readdirSync(path.join(backend.dataDir, UPLOADS_DIR)));
+  const register = (pictures: Record<string, { file: Buffer }>) =>
+    backend.post(Routes.registerInfo, {
+      telephone: SEED.pendingCaptain.telephone,
+      firstname: 'سالم',
+      lastname: 'الدوسري',
+      location_lat: '24.7',
+      location_long: '46.6',
+      ...pictures,
+    });
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+
+  it('leaves nothing behind when one picture of the request is refused', async () => {
+    const before = uploads();
+    const r = await register({ 'vehicles[0]': { file: tinyPng() }, 'vehicles[1]': { file: Buffer.from('not a picture') } });
+    expect(r.status).toBe(415);
+    expect(uploads()).toEqual(before);
+  });
+
+  it('removes the files of the pictures a new registration replaces', async () => {
+    const before = uploads();
+    expect((await register({ 'vehicles[0]': { file: tinyPng() }, 'ids[0]': { file: tinyPng() } })).status).toBe(200);
+    const first = [...uploads()].filter((f) => !before.has(f));
+    expect(first).toHaveLength(2);
+    expect((await register({ 'licenses[0]': { file: tinyPng() } })).status).toBe(200);
+    const after = uploads();
+    expect(first.filter((f) => after.has(f))).toEqual([]);
+    expect(after.size).toBe(before.size + 1);
+  });
+
+  it('sweeps files no row refers to at start, and keeps every one that a row names', async () => {
+    const kept = uploads();
+    writeFileSync(path.join(backend.dataDir, UPLOADS_DIR, 'ab'.repeat(16) + '.png'), tinyPng());
+    await backend.restart();
+    expect(uploads()).toEqual(kept);
+  });
+});
+
+async function openStream(origin: string, token: string): Promise<{ read: (until: (text: string) => boolean) => Promise<string>; close: () => void; closed: Promise<void> }> {
+  const controller = new AbortController();
+  const r = await fetch(`${origin}/push/stream`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token, key: KEY }).toString(),
+    signal: controller.signal,
+  });
+  expect(r.status).toBe(200);
+  const reader = r.body!.getReader();
+  let text = '';
+  let ended!: () => void;
+  const closed = new Promise<void>((resolve) => (ended = resolve));
+  const pump = (async () => {
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        text += Buffer.from(value).toString('utf8');
+      }
+    } catch {
+      // aborted
+    }
+    ended();
+  })();
+  void pump;
+  return {
+    async read(until) {
+      const deadline = Date.now() + 3000;
+      while (!until(text) && Date.now() < deadline) await new Promise((res) => setTimeout(res, 20));
+      return text;
+    },
+    close: () => controller.abort(),
+    closed,
+  };
+}
+
+const events = (text: string) => [...text.matchAll(/\ndata: (.*)\n/g)].map((m) => (JSON.parse(m[1]!) as { notification: { body: string } }).notification.body);
+
+describe('push streams', () => {
+  const backend = new TestBackend();
+  // A change check slower than any test: what arrives, arrives because it was sent when queued.
+  beforeAll(() => backend.start({ outboxPollMs: 60_000 }));
+  afterAll(() => backend.stop());
+
+  const chat = (text: string) =>
+    backend.post(Routes.sendMessage, {
+      request_id: String(SEED.orders.inProgress),
+      request_special: '0',
+      from_id: String(SEED.customer.id),
+      to_id: demo,
+      message_txt: text,
+    });
+
+  it('sends a message to every device of the account, also one that connects after another has read it', async () => {
+    await backend.post(Routes.token, { customer_id: demo, token: 'phone-a' });
+    await backend.post(Routes.token, { customer_id: demo, token: 'phone-b' });
+    const a = await openStream(backend.origin, 'phone-a');
+    expect((await chat('أين وصلت؟')).status).toBe(200);
+    expect(events(await a.read((t) => t.includes('data:')))).toEqual(['أين وصلت؟']);
+    const b = await openStream(backend.origin, 'phone-b');
+    expect(events(await b.read((t) => t.includes('data:')))).toEqual(['أين وصلت؟']);
+    // Bound after someone read it: an old message is not news to a new page.
+    await backend.post(Routes.token, { customer_id: demo, token: 'phone-c' });
+    const c = await openStream(backend.origin, 'phone-c');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(events(await c.read(() => false))).toEqual([]);
+    // And a reconnecting page does not get it twice.
+    a.close();
+    await a.closed;
+    const again = await openStream(backend.origin, 'phone-a');
+    expect((await chat('وصلت')).status).toBe(200);
+    expect(events(await again.read((t) => t.includes('وصلت\n') || t.includes('"وصلت"')))).toEqual(['وصلت']);
+    for (const s of [b, c, again]) s.close();
+  });
+
+  it('keeps one stream per token: a second one replaces the first', async () => {
+    const first = await openStream(backend.origin, 'page-1');
+    await openStream(backend.origin, 'page-1');
+    await first.closed;
+    expect(backend.running.push.openStreams).toBeGreaterThanOrEqual(1);
+  });
+
+  it('keeps the newest undelivered messages of an account, and no more', () => {
+    const { db } = backend.running;
+    const account = SEED.pendingCaptain.id;
+    for (let i = 0; i < MAX_UNDELIVERED_PER_ACCOUNT + 30; i++) queuePush(db, account, 't', `m${i}`);
+    const bodies = db.prepare('SELECT body FROM push_outbox WHERE account_id = ? AND delivered_at IS NULL ORDER BY id').pluck().all(account);
+    expect(bodies).toHaveLength(MAX_UNDELIVERED_PER_ACCOUNT);
+    expect(bodies[0]).toBe('m30');
+  });
+
+  it('forgets a page token whose stream has been closed for a while, and keeps a phone token', async () => {
+    const { db, push } = backend.running;
+    await backend.post(Routes.token, { customer_id: demo, token: 'gone-page' });
+    await backend.post(Routes.token, { customer_id: demo, token: 'fcm-phone' });
+    const page = await openStream(backend.origin, 'gone-page');
+    page.close();
+    await page.closed;
+    await new Promise((r) => setTimeout(r, 100));
+    push.sweep();
+    const tokens = () => db.prepare('SELECT token FROM push_tokens').pluck().all();
+    expect(tokens()).toEqual(expect.arrayContaining(['gone-page', 'fcm-phone']));
+    db.prepare("UPDATE push_tokens SET stream_seen_at = '2000-01-01T00:00:00.000Z' WHERE token = 'gone-page'").run();
+    push.sweep();
+    expect(tokens()).not.toContain('gone-page');
+    expect(tokens()).toContain('fcm-phone');
+  });
+});
