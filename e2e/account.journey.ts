@@ -69,6 +69,24 @@ test('a push message from the administration shows its dialog; cancel stays, "م
   expect(pageErrors).toEqual([]);
 });
 
+test('a captain stored from an earlier visit gets push messages, and still after a reload', async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  const dialog = page.getByTestId('push-dialog');
+  for (const title of ['قبل التحديث', 'بعد التحديث']) {
+    await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await admin('push', SEED.demoCaptain.telephone, title, 'رسالة');
+    await expect(dialog.getByText(title)).toBeVisible();
+    await dialog.getByText('إالغاء', { exact: true }).click();
+    await page.reload();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
 test('logout and a restart land on the login screen with an empty store', async ({ page, pageErrors }) => {
   await storeCaptain(page, SEED.demoCaptain);
   await gotoApp(page);

@@ -13,6 +13,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets
 import { appConfig, ConfigError } from './config';
 import { registerAccountScreens } from './core/accountScreens';
 import { colors, fonts } from './constants';
+import { FirebaseNotifications } from './core/notifications/firebaseNotifications';
 import { LocalNotification } from './core/notifications/localNotification';
 import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
 import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot } from './core/router';
@@ -132,9 +133,11 @@ export function start(): void {
   }
   LocalNotification.listen();
   const ready = Promise.all([
-    SharedHelper.getUser().catch(() => {
-      // An unreadable store is treated as no stored captain: the login screen follows.
-    }),
+    SharedHelper.getUser()
+      .then(() => void new FirebaseNotifications().renewAtStart())
+      .catch(() => {
+        // An unreadable store is treated as no stored captain: the login screen follows.
+      }),
     loadFonts(),
   ])
     .then(() => setStatusBarColor(colors.accent))

@@ -10,6 +10,8 @@ import {
 export type PushMessage = Record<string, unknown>;
 
 export interface PushClient {
+  /** Whether a stored captain's token must be registered again when the app starts (it does not outlive the run). */
+  registersAtStart: boolean;
   /** The device's push token; absent when the service gives none. */
   getToken(): Promise<string | undefined>;
   /** Asks to notify with sound, alert, badge and provisional; a no-op where the system does not ask. */
@@ -38,6 +40,8 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
 }
 
 export const pushClient: PushClient = {
+  // The device keeps its token across runs; the login registered it.
+  registersAtStart: false,
   async getToken() {
     const token = await getToken(getMessaging());
     return token || undefined;

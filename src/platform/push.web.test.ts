@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { pushClient, takeEvents, webPushToken } from './push.web';
+import { forgetTokenForTests, pushClient, takeEvents, webPushToken } from './push.web';
 
 type Chunk = string | Error;
 
@@ -87,5 +87,22 @@ describe('browser push stream', () => {
     ['multi-line data and CRLF', 'data: x\r\ndata: y\r\n\r\n', ['x\ny'], ''],
   ])('splits %s', (_what, buffer, events, rest) => {
     expect(takeEvents(buffer)).toEqual({ events, rest });
+  });
+});
+
+describe('the tab\'s push token', () => {
+  it('survives a reload of the page and is new in another tab', () => {
+    const first = webPushToken();
+    forgetTokenForTests();
+    expect(webPushToken()).toBe(first);
+    sessionStorage.clear();
+    forgetTokenForTests();
+    expect(webPushToken()).not.toBe(first);
+  });
+
+  it('ignores a kept value that is no token', () => {
+    sessionStorage.setItem('captainPushToken', '<script>');
+    forgetTokenForTests();
+    expect(webPushToken()).toMatch(/^[\w-]{16,64}$/);
   });
 });

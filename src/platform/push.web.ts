@@ -5,8 +5,9 @@ export type { PushClient, PushMessage } from './push';
 
 /**
  * In a browser the local backend is the push service: it streams the messages
- * of a token as server-sent events. The token names this page load only and is
- * kept in memory, so nothing beyond the stored login lands on the device.
+ * of a token as server-sent events. The token names this tab: it is kept in
+ * the tab's session storage, so a reload keeps receiving what was sent to it,
+ * while another tab (or a closed one) gets a token of its own.
  */
 function makeToken(): string {
   const c = globalThis.crypto;
@@ -16,11 +17,40 @@ function makeToken(): string {
   return out;
 }
 
+const TOKEN_KEY = 'captainPushToken';
+
+function tabStorage(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage ?? undefined;
+  } catch {
+    // Storage refused (privacy settings): the token lives as long as the page.
+    return undefined;
+  }
+}
+
 let _token: string | undefined;
 
 export function webPushToken(): string {
-  if (!_token) _token = makeToken();
+  if (_token) return _token;
+  const storage = tabStorage();
+  try {
+    const kept = storage?.getItem(TOKEN_KEY);
+    if (kept && /^[\w-]{16,64}$/.test(kept)) return (_token = kept);
+  } catch {
+    // unreadable: make a new one below
+  }
+  _token = makeToken();
+  try {
+    storage?.setItem(TOKEN_KEY, _token);
+  } catch {
+    // full or refused: this page keeps it in memory
+  }
   return _token;
+}
+
+/** @internal forgets the page's copy, as a reload does. */
+export function forgetTokenForTests(): void {
+  _token = undefined;
 }
 
 const RECONNECT_MS = 3000;
@@ -92,6 +122,8 @@ async function readStream(signal: AbortSignal, handler: (message: PushMessage) =
 }
 
 export const pushClient: PushClient = {
+  // A new tab has a token the backend has never seen: name it again at start.
+  registersAtStart: true,
   async getToken() {
     return webPushToken();
   },

@@ -122,6 +122,8 @@ export interface InputFormFieldProps {
   secure?: boolean;
   onChanged?: (text: string) => void;
   onSave?: (text: string) => void;
+  /** The keyboard's action key (Enter on a computer) on the last field: the form's own action. */
+  onSubmitted?: () => void;
   validator?: (text: string) => string | undefined;
   testID?: string;
   editable?: boolean;
@@ -141,6 +143,7 @@ export function InputFormField({
   secure = false,
   onChanged,
   onSave,
+  onSubmitted,
   validator,
   testID,
   editable = true,
@@ -213,7 +216,7 @@ export function InputFormField({
           autoCorrect={false}
           returnKeyType={isNext ? 'next' : 'done'}
           submitBehavior={isNext && !multiline ? 'submit' : multiline ? 'newline' : 'blurAndSubmit'}
-          onSubmitEditing={isNext && form ? () => form.focusAfter(handle) : undefined}
+          onSubmitEditing={isNext && form ? () => form.focusAfter(handle) : onSubmitted}
           maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}

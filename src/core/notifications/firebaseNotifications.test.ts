@@ -41,4 +41,30 @@ describe('push token registration', () => {
     await expect(new FirebaseNotifications().sendFCM()).rejects.toThrow('500');
     expect(firebaseMessagingFake.calls.map((c) => c.name)).toEqual(['getToken']);
   });
+
+  describe('at start, with a captain stored', () => {
+    const client = (registersAtStart: boolean) => ({
+      registersAtStart,
+      getToken: () => Promise.resolve('tab-token'),
+      requestPermission: () => Promise.reject(new Error('not asked at start')),
+      onForegroundMessage: () => () => undefined,
+    });
+
+    it.each([
+      ['a token that lives as long as the tab', true, true, ['tab-token']],
+      ['a device token, registered at login', false, true, []],
+      ['nobody stored', true, false, []],
+    ])('%s: registers %#', async (_case, registersAtStart, isLogged, sent) => {
+      loggedUser.isLogged = isLogged;
+      server.on(Routes.token, { json: {} });
+      await new FirebaseNotifications(client(registersAtStart)).renewAtStart();
+      expect(server.to(Routes.token).map((r) => r.parts.find((p) => p.name === 'token')?.value)).toEqual(sent);
+    });
+
+    it('swallows a failed registration: start-up goes on', async () => {
+      loggedUser.isLogged = true;
+      server.on(Routes.token, { status: 500, json: {} });
+      await expect(new FirebaseNotifications(client(true)).renewAtStart()).resolves.toBeUndefined();
+    });
+  });
 });

@@ -11,6 +11,7 @@ import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
+import { NOT_YET } from '../forgetPassword/view';
 import { HomeView } from '../home/view';
 import { PositionReportTimer } from '../profile/reportTimer';
 import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT } from './controller';
@@ -57,6 +58,14 @@ describe('login screen against a real server', () => {
     render(<AppEntry home={<LoginView />} />);
   });
 
+  it('logs in from the password field\'s action key (Enter in a browser)', async () => {
+    server.on(Routes.login, { json: { message: 'بيانات الدخول غير صحيحة' } });
+    fireEvent.changeText(screen.getByTestId('login-telephone'), '0550000001');
+    fireEvent.changeText(screen.getByTestId('login-password'), '123456');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(server.to(Routes.login)).toHaveLength(1));
+  });
+
   it('sends nothing while a field fails its rule', async () => {
     submit('055000000', '12345');
     expect(screen.getByText('رقم الجوال يجب ان يتكون من ١٠ ارقام')).toBeTruthy();
@@ -65,13 +74,14 @@ describe('login screen against a real server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('opens the recovery screen, whose button sends nothing, and comes back to the fields as they were', async () => {
+  it('opens the recovery screen, whose button sends nothing and says so, and comes back to the fields as they were', async () => {
     fireEvent.changeText(screen.getByTestId('login-telephone'), '0550000001');
     fireEvent.press(screen.getByText('نسيت كلمة المرور!'));
     await waitFor(() => expect(screen.getByText('استرجاع كلمه المرور')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('forget-telephone'), '0550000009');
     fireEvent.press(screen.getByText('استرجاع كلمه المرور'));
     expect(MagicRouter.depth).toBe(2);
+    expect(toasts.map((t) => t.text)).toEqual([NOT_YET]);
 
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await waitFor(() => expect(MagicRouter.depth).toBe(1));

@@ -28,6 +28,7 @@ export function LoginFields(): ReactElement {
         isNext={false}
         validator={Validator.password}
         onSave={(v) => controller.savePassword(v)}
+        onSubmitted={() => void controller.login()}
         testID="login-password"
       />
     </Form>
