@@ -92,5 +92,14 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   await page.reload();
   await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
   await fitsTheScreen(page, 'home-after-reload');
+
+  await page.getByTestId('manual-location').locator('visible=true').tap();
+  await expect(seen(page, 'اضغط على الخريطة لتحديد موقعك')).toBeVisible();
+  const zoomIn = page.locator('.leaflet-control-zoom-in').locator('visible=true');
+  const box = await zoomIn.boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+  await fitsTheScreen(page, 'picker', page.getByTestId('confirm-location').locator('visible=true'));
+  await page.goBack();
+  await expect(seen(page, 'تأكيد الموقع')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

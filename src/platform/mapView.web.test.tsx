@@ -29,4 +29,15 @@ describe('the browser map', () => {
     expect(taps).toHaveLength(1);
     expect(taps[0]).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
   });
+
+  it('credits the map data and labels its zoom buttons in Arabic', () => {
+    const { container } = render(
+      <div style={{ width: 400, height: 400 }}>
+        <AppMapView initialCamera={{ center: { latitude: 24.71, longitude: 46.67 }, zoom: 12 }} markers={[]} zoomControls />
+      </div>,
+    );
+    expect(container.querySelector('.leaflet-control-attribution')?.textContent).toContain('مساهمو OpenStreetMap');
+    expect(container.querySelector('.leaflet-control-zoom-in')?.getAttribute('title')).toBe('تكبير');
+    expect(container.querySelector('.leaflet-control-zoom-out')?.getAttribute('title')).toBe('تصغير');
+  });
 });

@@ -1,9 +1,10 @@
 import 'leaflet/dist/leaflet.css';
+import './mapView.web.css';
 
 import L from 'leaflet';
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { latLng, type LatLng, type MapMarker } from '../core/map/coordinates';
 import type { MapViewProps } from './mapView.types';
@@ -32,6 +33,8 @@ function pinIcon(marker: MapMarker): L.DivIcon {
     iconSize: [26, 36],
     // Anchored at the bottom centre, where the pin points.
     iconAnchor: [13, 34],
+    // The title sits just over the pin's head, not off to one side.
+    tooltipAnchor: [0, -32],
   });
 }
 
@@ -83,6 +86,9 @@ function OwnLocation(): ReactElement | null {
   );
 }
 
+// The tile server's terms ask for this credit on the map itself.
+const ATTRIBUTION = '&copy; مساهمو OpenStreetMap';
+
 export function AppMapView({
   initialCamera,
   markers,
@@ -98,15 +104,18 @@ export function AppMapView({
   const icons = useMemo(() => new Map(markers.map((m) => [m.id, pinIcon(m)])), [markers]);
   return (
     <View style={styles.fill} testID={testID}>
-      <MapContainer center={center} zoom={zoom} zoomControl={zoomControls} style={{ height: '100%', width: '100%' }}>
-        <TileLayer
-          url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
-          attribution="&copy; OpenStreetMap"
-          maxZoom={19}
-        />
+      <MapContainer
+        center={center}
+        zoom={zoom}
+        zoomControl={false}
+        className="captain-map"
+        style={{ height: '100%', width: '100%' }}
+      >
+        <TileLayer url="https://tile.openstreetmap.org/{z}/{x}/{y}.png" attribution={ATTRIBUTION} maxZoom={19} />
+        {zoomControls ? <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" /> : null}
         {markers.map((m) => (
           <Marker key={m.id} position={[m.position.latitude, m.position.longitude]} icon={icons.get(m.id)!} draggable={false}>
-            {m.title ? <Tooltip>{m.title}</Tooltip> : null}
+            {m.title ? <Tooltip direction="top">{m.title}</Tooltip> : null}
           </Marker>
         ))}
         {polylines.map((line) => (

@@ -1,2 +1,3 @@
-// Leaflet's stylesheet is bundled for the browser map; it exports nothing.
+// Stylesheets bundled for the browser map; they export nothing.
 declare module 'leaflet/dist/leaflet.css';
+declare module '*.css';

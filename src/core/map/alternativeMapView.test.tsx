@@ -3,7 +3,7 @@ import React from 'react';
 import MapView from 'react-native-maps';
 
 import { AppEntry } from '../../main';
-import { AlternativeMapView } from './alternativeMapView';
+import { AlternativeMapView, PICKER_HINT } from './alternativeMapView';
 import { latLng } from './coordinates';
 import { MapServices } from './mapServices';
 
@@ -20,7 +20,7 @@ describe('manual location picker', () => {
     MapServices.selectedCurrentLocation = undefined;
   });
 
-  it('opens on the default place with nothing to confirm until the first tap', () => {
+  it('opens on the default place, saying what to do, with nothing to confirm until the first tap', () => {
     render(<AppEntry home={<AlternativeMapView />} />);
     expect(screen.getByText('تحديد الموقع')).toBeTruthy();
     expect(pickerMap().initialCamera).toEqual({ center: { latitude: 24.633333, longitude: 46.716667 }, zoom: 10, heading: 0, pitch: 0 });
@@ -28,10 +28,12 @@ describe('manual location picker', () => {
     expect(pickerMap().zoomControlEnabled).toBe(true);
     expect(screen.queryByTestId('marker-location')).toBeNull();
     expect(screen.getByTestId('confirm-location')).toBeDisabled();
+    expect(screen.getByText(PICKER_HINT)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('picker-map'), { nativeEvent: { coordinate: { latitude: 21.4, longitude: 39.8 } } });
     expect(screen.getByTestId('marker-location')).toBeTruthy();
     expect(screen.getByTestId('confirm-location')).toBeEnabled();
+    expect(screen.queryByText(PICKER_HINT)).toBeNull();
   });
 
   it('reopened after a pick, shows the stored place at once, centred, ready to confirm', () => {
