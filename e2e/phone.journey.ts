@@ -21,6 +21,13 @@ async function fitsTheScreen(page: Page, name: string, mainButton?: Locator): Pr
   }
 }
 
+/** A finger's worth: at least 44 by 44 px of touch area. */
+async function fingerSized(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'touch area').not.toBeNull();
+  expect.soft(Math.min(box!.width, box!.height), 'touch area').toBeGreaterThanOrEqual(44);
+}
+
 test('every screen fits a phone screen, its main button within reach', async ({ page, pageErrors }) => {
   await gotoApp(page);
   await expect(seen(page, 'دخول')).toBeVisible({ timeout: 20_000 });
@@ -33,6 +40,10 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   const firstCard = page.locator('[data-testid^="order-card-"]').locator('visible=true').first();
   await expect(firstCard).toBeVisible();
   await fitsTheScreen(page, 'home');
+  const cards = page.getByTestId('permission-cards').locator('visible=true');
+  if ((await cards.count()) > 0) {
+    for (const label of ['تفعيل', 'لاحقا']) await fingerSized(cards.getByRole('button', { name: label }).first());
+  }
   await firstCard.getByText('قبول الطلب', { exact: true }).tap();
   await expect(seen(page, 'هل تريد قبول المشوار ؟')).toBeVisible();
   await fitsTheScreen(page, 'accept-dialog', seen(page, 'متابعة'));
@@ -73,6 +84,7 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   await seen(page, 'انهاء المشوار').tap();
   await expect(seen(page, 'تم توصيل الطلب')).toBeVisible();
   await fitsTheScreen(page, 'finish-dialog', seen(page, 'انهاء'));
+  await fingerSized(page.getByTestId('rounded-pop-button').locator('visible=true'));
   await seen(page, 'انهاء').tap();
   await expect(seen(page, 'طلب منتهي')).toBeVisible();
 
@@ -95,9 +107,7 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
 
   await page.getByTestId('manual-location').locator('visible=true').tap();
   await expect(seen(page, 'اضغط على الخريطة لتحديد موقعك')).toBeVisible();
-  const zoomIn = page.locator('.leaflet-control-zoom-in').locator('visible=true');
-  const box = await zoomIn.boundingBox();
-  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+  await fingerSized(page.locator('.leaflet-control-zoom-in').locator('visible=true'));
   await fitsTheScreen(page, 'picker', page.getByTestId('confirm-location').locator('visible=true'));
   await page.goBack();
   await expect(seen(page, 'تأكيد الموقع')).toHaveCount(0);

@@ -4,3 +4,8 @@ import { Linking } from 'react-native';
 export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
 }
+
+/** Where the captain finds the permission when the settings page cannot be opened for them; phones open it. */
+export function settingsHint(_isLocation: boolean): string | undefined {
+  return undefined;
+}

@@ -82,15 +82,19 @@ export function RoundedPopButton({ testID = 'rounded-pop-button' }: { testID?: s
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="اغلاق"
-      hitSlop={8}
       onPress={() => MagicRouter.pop()}
       testID={testID}
-      style={styles.roundPop}
+      style={styles.roundPopTouch}
     >
-      <Icon code={icons.times} size={15} color={colors.accent} />
+      <View style={styles.roundPop}>
+        <Icon code={icons.times} size={15} color={colors.accent} />
+      </View>
     </Pressable>
   );
 }
+
+const ROUND_POP = 23;
+const ROUND_POP_TOUCH = 44;
 
 const styles = StyleSheet.create({
   confirm: {
@@ -122,13 +126,22 @@ const styles = StyleSheet.create({
   // The browser would lay an all-digit text (a telephone number) out left to right
   // and push it to the far end; the row's text always starts where the icon is.
   iconTextLabel: { flex: 1, fontFamily: fontFor(700), fontSize: 14, color: colors.primary, writingDirection: 'rtl' },
+  // A finger's 44 px around the small circle, taking no more room than the circle
+  // (browsers ignore hitSlop, so the area is real and the margin gives it back).
+  roundPopTouch: {
+    width: ROUND_POP_TOUCH,
+    height: ROUND_POP_TOUCH,
+    margin: -(ROUND_POP_TOUCH - ROUND_POP) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   roundPop: {
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: 999,
     padding: 2,
-    width: 23,
-    height: 23,
+    width: ROUND_POP,
+    height: ROUND_POP,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../constants';
 import { Icon, icons } from './icon';
+import { raisedEdge } from '../platform/raisedEdge';
 
 export interface InfoCardProps {
   title?: string;
@@ -70,6 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 20,
+    ...raisedEdge,
   },
   text: { color: colors.black54, fontFamily: fontFor(400), fontSize: 14, textAlign: 'center' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },

@@ -9,6 +9,7 @@ import { openOrderDetails } from '../views/orderDetails/navigation';
 import { OrderDetailsButtonsLoading } from '../views/orderDetails/states';
 import { ConfirmButton, IconText } from './buttons';
 import { LoadingIndicator } from './states';
+import { raisedEdge } from '../platform/raisedEdge';
 
 const STORE = 0xf54e;
 const FILE = 0xf15c;
@@ -112,7 +113,7 @@ function OrderCardImpl({
 export const OrderCard = memo(OrderCardImpl);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginVertical: 10, padding: 10, borderRadius: 4 },
+  card: { backgroundColor: colors.white, marginVertical: 10, padding: 10, borderRadius: 4, ...raisedEdge },
   dialog: {
     width: 300,
     maxWidth: '100%',

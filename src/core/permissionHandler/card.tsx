@@ -76,7 +76,7 @@ export function PermissionsCheckerCard({ notificationMessage, locationMessage }:
   return (
     <View style={{ height: sizeFromHeight(5) }} testID="permission-cards">
       {showLocation ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={styles.slot}>
           <PermissionCard
             isLocation
             message={locationMessage}
@@ -87,7 +87,7 @@ export function PermissionsCheckerCard({ notificationMessage, locationMessage }:
       ) : null}
       {/* Drawn last, so it lies in front of the location card. */}
       {showNotification ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={styles.slot}>
           <PermissionCard
             isLocation={false}
             message={notificationMessage}
@@ -108,13 +108,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 20,
     paddingTop: 20,
-    flex: 1,
   },
+  // The card is as tall as its content: stretched to the box, it left a green band under its buttons.
+  slot: { position: 'absolute', top: 0, start: 0, end: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   message: { flex: 1, color: colors.white, fontFamily: fontFor(900), fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontFamily: fontFor(700), fontSize: 14 },
   iconBox: { width: 34, height: 36, alignItems: 'center', justifyContent: 'center' },
   strike: {

@@ -1,3 +1,4 @@
+import { snackBarStore } from '../../widgets/feedback';
 import { PermissionsCheckerController } from './controller';
 import { PermissionStatusChecker } from './states';
 
@@ -5,6 +6,7 @@ const mockPlatform = {
   location: 'grantedWhileInUse' as string | Error,
   notifications: false,
   settingsOpened: 0,
+  hint: undefined as string | undefined,
 };
 jest.mock('../../platform/location', () => ({
   location: {
@@ -21,13 +23,17 @@ jest.mock('../../platform/settingsPage', () => ({
   openAppSettings: async () => {
     mockPlatform.settingsOpened += 1;
   },
+  settingsHint: (isLocation: boolean) => (mockPlatform.hint ? `${mockPlatform.hint} ${isLocation}` : undefined),
 }));
 
 describe('PermissionsCheckerController', () => {
+  afterAll(() => snackBarStore.hide());
   beforeEach(() => {
     mockPlatform.location = 'grantedWhileInUse';
     mockPlatform.notifications = false;
     mockPlatform.settingsOpened = 0;
+    mockPlatform.hint = undefined;
+    snackBarStore.hide();
   });
 
   it.each([
@@ -51,6 +57,16 @@ describe('PermissionsCheckerController', () => {
     await c.openSetting(true);
     expect(mockPlatform.settingsOpened).toBe(1);
     expect(c.state).toEqual(new PermissionStatusChecker(true, true));
+    expect(snackBarStore.current).toBeUndefined();
+  });
+
+  it('where the settings cannot be opened for the captain (a browser), says where the permission is kept', async () => {
+    mockPlatform.hint = 'اسمح';
+    const c = new PermissionsCheckerController();
+    await c.check();
+    await c.openSetting(true);
+    expect(snackBarStore.current?.text).toBe('اسمح true');
+    expect(c.state).toEqual(new PermissionStatusChecker(true, false));
   });
 
   it('stays in its initial state when a status cannot be read', async () => {

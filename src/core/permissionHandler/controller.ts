@@ -1,6 +1,7 @@
 import { location } from '../../platform/location';
 import { notificationPermissionGranted } from '../../platform/notificationPermission';
-import { openAppSettings } from '../../platform/settingsPage';
+import { openAppSettings, settingsHint } from '../../platform/settingsPage';
+import { showSnackBar } from '../../widgets/feedback';
 import { StateHolder } from '../stateHolder';
 import { PermissionCheckerInit, PermissionStatusChecker, type PermissionsCheckerStates } from './states';
 
@@ -32,6 +33,9 @@ export class PermissionsCheckerController extends StateHolder<PermissionsChecker
   /** The card goes away once the settings page has been opened, whatever the captain chose there. */
   async openSetting(isLocation: boolean): Promise<void> {
     await openAppSettings();
+    // A browser cannot be sent to its settings: tell the captain where they are.
+    const hint = settingsHint(isLocation);
+    if (hint) showSnackBar(hint);
     this.closeCard(isLocation);
   }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFor } from '../../../constants';
 import { Icon } from '../../../widgets/icon';
 import type { Faq } from '../models/helpModel';
+import { raisedEdge } from '../../../platform/raisedEdge';
 
 const CHEVRON_DOWN = 0xf078;
 const CHEVRON_UP = 0xf077;
@@ -31,7 +32,7 @@ export function QuestionExpansionTile({ faq }: { faq: Faq }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: colors.white, borderRadius: 5, marginVertical: 5, overflow: 'hidden' },
+  tile: { backgroundColor: colors.white, borderRadius: 5, marginVertical: 5, overflow: 'hidden', ...raisedEdge },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15 },
   question: { flex: 1, fontFamily: fontFor(700), fontSize: 15, color: colors.black87 },
   answerBox: { padding: 10 },
