@@ -13,7 +13,11 @@ function seen(page: Page, text: string | RegExp): Locator {
 
 /** Nothing reaches below the screen, and the screen's main button sits inside it. */
 async function fitsTheScreen(page: Page, name: string, mainButton?: Locator): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) {
+    // Past the page's slide, so the picture shows the screen at rest.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
   const height = await page.evaluate(() => Math.max(document.body.scrollHeight, document.documentElement.scrollHeight));
   expect.soft(height, `${name}: page height`).toBeLessThanOrEqual(844);
   if (mainButton) {
@@ -25,7 +29,8 @@ async function fitsTheScreen(page: Page, name: string, mainButton?: Locator): Pr
 async function fingerSized(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   expect(box, 'touch area').not.toBeNull();
-  expect.soft(Math.min(box!.width, box!.height), 'touch area').toBeGreaterThanOrEqual(44);
+  // Layout works in fractions of a pixel.
+  expect.soft(Math.min(box!.width, box!.height), 'touch area').toBeGreaterThanOrEqual(43.9);
 }
 
 test('every screen fits a phone screen, its main button within reach', async ({ page, pageErrors }) => {

@@ -16,6 +16,7 @@ import { OrderInfoView } from '../orderInfo/view';
 import { ProfileController } from '../profile/controller';
 import { OrderDetailsController } from './controller';
 import { OrderDetailsView } from './view';
+import { totalText } from './widgets/finishDialog';
 
 const details = (over: Record<string, unknown> = {}) => ({
   request_details: {
@@ -143,6 +144,7 @@ describe('order details screen against a real server', () => {
     await waitFor(() => expect(screen.getByText('تم توصيل الطلب')).toBeTruthy());
     expect(screen.getByText('المبلغ المطلوب سداده')).toBeTruthy();
     expect(screen.getByText('50 + (15.0 خدمة توصيل)')).toBeTruthy();
+    expect(screen.getByTestId('finish-total')).toHaveTextContent('المجموع: 65 ر.س');
 
     // A refusal leaves the dialog open with its button back.
     fireEvent.press(screen.getByText('انهاء'));
@@ -205,5 +207,22 @@ describe('order details screen against a real server', () => {
     await waitFor(() => expect(screen.getByText('تعذر تحميل بيانات الطلب')).toBeTruthy());
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     await waitFor(() => expect(screen.getByText('متجر الحي')).toBeTruthy());
+  });
+});
+
+describe('the total to collect', () => {
+  it.each([
+    ['36', 15, 'المجموع: 51 ر.س'],
+    ['36.5', 15, 'المجموع: 51.5 ر.س'],
+    ['0.1', 0.2, 'المجموع: 0.3 ر.س'],
+    [' 20 ', 0, 'المجموع: 20 ر.س'],
+    [undefined, 15, undefined],
+    ['', 15, undefined],
+    ['36 ر.س', 15, undefined],
+    ['-5', 15, undefined],
+    ['36', undefined, undefined],
+    ['36', Number.NaN, undefined],
+  ])('price %p with delivery %p gives %p', (price, delivery, expected) => {
+    expect(totalText(price, delivery)).toBe(expected);
   });
 });

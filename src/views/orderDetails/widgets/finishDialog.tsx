@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontFor } from '../../../constants';
 import { decimalText } from '../../../core/dioHelper';
 import { ConfirmButton, IconText } from '../../../widgets/buttons';
 import { showCustomDialog } from '../../../widgets/feedback';
@@ -13,20 +14,42 @@ import { OrderDetailsDialogLoading } from '../states';
 const HAND_HOLDING_USD = 0xf4c0;
 export const PRICE_UNKNOWN = 'غير محدد';
 
+/** The currency the order cards show their costs in. */
+export const CURRENCY = 'ر.س';
+
 /** What the captain collects: the order's price plus the delivery price of the settings. */
 export function amountText(requestPrice: string | undefined, deliveryPrice: number): string {
   return `${requestPrice ?? PRICE_UNKNOWN} + (${decimalText(deliveryPrice)} خدمة توصيل)`;
+}
+
+/**
+ * The sum to collect, worked out for the captain at the door; nothing when
+ * either amount is unknown or not a plain number, rather than a wrong sum.
+ */
+export function totalText(requestPrice: string | undefined, deliveryPrice: number | undefined): string | undefined {
+  const price = requestPrice?.trim();
+  if (!price || !/^\d+(\.\d+)?$/.test(price)) return undefined;
+  if (deliveryPrice === undefined || !Number.isFinite(deliveryPrice) || deliveryPrice < 0) return undefined;
+  // In hundredths, so 0.1 + 0.2 shows as 0.3.
+  const total = Math.round((Number(price) + deliveryPrice) * 100) / 100;
+  return `المجموع: ${total} ${CURRENCY}`;
 }
 
 function FinishDialogContent({ controller }: { controller: OrderDetailsController }): ReactElement {
   // The dialog is its own page, outside the details screen's tree: it listens to the controller directly.
   const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
   const price = controller.orderDetailsModel?.requestDetails.requestPrice;
+  const total = totalText(price, ProfileController.deliveryPrice);
   return (
     <View>
       <IconText icon={HAND_HOLDING_USD} text="المبلغ المطلوب سداده" />
       <View style={styles.amount}>
         <InfoCard text={amountText(price, ProfileController.deliveryPrice)} />
+        {total ? (
+          <Text style={styles.total} testID="finish-total">
+            {total}
+          </Text>
+        ) : null}
       </View>
       {state instanceof OrderDetailsDialogLoading ? (
         <LoadingIndicator />
@@ -43,4 +66,5 @@ export function showFinishDialog(controller: OrderDetailsController): Promise<vo
 
 const styles = StyleSheet.create({
   amount: { marginVertical: 10 },
+  total: { marginTop: 8, textAlign: 'center', fontFamily: fontFor(900), fontSize: 17, color: colors.black87 },
 });
