@@ -53,10 +53,12 @@ export interface IconTextProps {
   /** Without it the row still answers touches, doing nothing. */
   onPress?: () => void;
   testID?: string;
+  /** Wraps onto as many lines as the text needs, where it is shown in full. */
+  wrap?: boolean;
 }
 
 /** A flat list row: icon, text cut to one line, optional trailing element. */
-export function IconText({ icon, text, trailing, onPress, testID }: IconTextProps): ReactElement {
+export function IconText({ icon, text, trailing, onPress, testID, wrap = false }: IconTextProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,7 +68,7 @@ export function IconText({ icon, text, trailing, onPress, testID }: IconTextProp
     >
       <Icon code={icon} size={18} color={colors.primary} />
       <View style={styles.gap15} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.iconTextLabel}>
+      <Text numberOfLines={wrap ? 0 : 1} ellipsizeMode="tail" style={styles.iconTextLabel}>
         {text}
       </Text>
       {trailing}

@@ -91,7 +91,7 @@ function OrderCardImpl({
   const canOpen = !isSpecial || special !== undefined;
   const openDetails = () => {
     if (special) void MagicRouter.navigateTo(special.details(id));
-    else if (!isSpecial) void openOrderDetails(id);
+    else if (!isSpecial) void openOrderDetails(id, title);
   };
   const accept = () => void (isSpecial ? _showSpecialOrderAcceptDialog(id) : _showOrderAcceptDialog(id));
   return (

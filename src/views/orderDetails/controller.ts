@@ -43,7 +43,14 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   polylines = new Set<RouteLine>();
   readonly mapServices = new MapServices();
 
-  constructor(readonly requestId: string) {
+  /**
+   * `requestTitle` is the title the order's card showed, when opened from one:
+   * the details answer has none, and the card can only show it cut short.
+   */
+  constructor(
+    readonly requestId: string,
+    readonly requestTitle?: string,
+  ) {
     super(new OrderDetailsInit());
   }
 
@@ -89,7 +96,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
       });
       const reply = replyObject(response);
       if (String(reply.success) === 'true') {
-        void replaceStackWithDetails(this.requestId);
+        void replaceStackWithDetails(this.requestId, this.requestTitle);
         showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
       } else {
         showToast(DEFAULT_ERROR, { primaryColor: true });

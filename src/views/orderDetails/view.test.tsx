@@ -192,6 +192,30 @@ describe('order details screen against a real server', () => {
     expect(topType()).toBe(OrderDetailsView);
   });
 
+  it('the information screen shows in full the title its card cut short, with the price and time', async () => {
+    const title = 'مقاضي البيت الاسبوعية: خضار وفواكه ولحوم ومنظفات، مع التوصيل الى الباب';
+    server.on(Routes.requestDetails, { json: details({ request_time: 'اليوم بعد صلاة العصر وقبل المغرب' }) });
+    const controller = new OrderDetailsController('7', title);
+    await controller.getDetails();
+    render(
+      <AppEntry
+        home={
+          <HolderProvider context={OrderDetailsController.context} holder={controller}>
+            <OrderInfoView />
+          </HolderProvider>
+        }
+      />,
+    );
+    for (const [id, text] of [
+      ['request-title', title],
+      ['request-price', '50 ر.س'],
+      ['request-time', 'اليوم بعد صلاة العصر وقبل المغرب'],
+    ] as const) {
+      const label = within(screen.getByTestId(id)).getByText(text);
+      expect(label.props.numberOfLines).toBe(0);
+    }
+  });
+
   it('the information screen of an order that did not load offers to try again', async () => {
     server.on(Routes.requestDetails, { json: details() });
     const controller = new OrderDetailsController('7');

@@ -34,9 +34,9 @@ function OrderDetailsBody(): ReactElement {
 }
 
 /** One delivery order on the map, with the actions its status allows. */
-export function OrderDetailsView({ requestId }: { requestId: string }): ReactElement {
+export function OrderDetailsView({ requestId, requestTitle }: { requestId: string; requestTitle?: string }): ReactElement {
   const controller = useOwnedHolder(
-    () => new OrderDetailsController(requestId),
+    () => new OrderDetailsController(requestId, requestTitle),
     (c) => void c.getDetails(),
   );
   return (

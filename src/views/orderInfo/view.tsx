@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../../widgets/states';
 import { useOrderDetailsController } from '../orderDetails/controller';
 import { OrderDetailsLoading } from '../orderDetails/states';
 import { LoadFailure } from '../orderDetails/widgets/loadFailure';
-import { CartInfo, CustomerInfo, StoreInfo } from './widgets/sections';
+import { CartInfo, CustomerInfo, RequestInfo, StoreInfo } from './widgets/sections';
 
 export const INFO_NOT_LOADED = 'تعذر تحميل بيانات الطلب';
 
@@ -20,6 +20,7 @@ export function OrderInfoView(): ReactElement {
   else
     body = (
       <ScrollView contentContainerStyle={styles.content}>
+        <RequestInfo title={controller.requestTitle} details={details} />
         <StoreInfo details={details} />
         <CustomerInfo details={details} />
         <CartInfo details={details} />

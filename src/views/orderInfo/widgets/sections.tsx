@@ -6,8 +6,12 @@ import { IconText } from '../../../widgets/buttons';
 import { showToast } from '../../../widgets/feedback';
 import { DividerTitle } from '../../../widgets/info';
 import type { RequestDetails } from '../../orderDetails/models/orderDetailsModel';
+import { CURRENCY } from '../../orderDetails/widgets/finishDialog';
 import { ProductTile } from './productTile';
 
+const FILE = 0xf15c;
+const MONEY_BILL = 0xf0d6;
+const CLOCK = 0xf017;
 const HOUSE = 0xf015;
 const PHONE = 0xf095;
 const USER = 0xf007;
@@ -20,6 +24,24 @@ function dial(number: string | undefined): void {
     return;
   }
   LauncherHelper.launchPhone(number).catch(() => showToast(NO_PHONE, { primaryColor: true }));
+}
+
+/** A bare amount gets the cards' currency; any other text is shown as it came. */
+export function priceText(price: string | undefined): string {
+  const p = price?.trim() ?? '';
+  return /^\d+(\.\d+)?$/.test(p) ? `${p} ${CURRENCY}` : p;
+}
+
+/** The order itself, in full: its card can only show title and time cut to one line. */
+export function RequestInfo({ title, details }: { title?: string; details: RequestDetails }): ReactElement {
+  return (
+    <View>
+      <DividerTitle title="بيانات الطلب" />
+      {title ? <IconText icon={FILE} text={title} wrap testID="request-title" /> : null}
+      {details.requestPrice ? <IconText icon={MONEY_BILL} text={priceText(details.requestPrice)} wrap testID="request-price" /> : null}
+      {details.requestTime ? <IconText icon={CLOCK} text={details.requestTime} wrap testID="request-time" /> : null}
+    </View>
+  );
 }
 
 export function StoreInfo({ details }: { details: RequestDetails }): ReactElement {
