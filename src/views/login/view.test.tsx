@@ -14,6 +14,7 @@ import { toastStore } from '../../widgets/feedback';
 import { NOT_YET } from '../forgetPassword/view';
 import { HomeView } from '../home/view';
 import { PositionReportTimer } from '../profile/reportTimer';
+import { SignUpView } from '../signUp/view';
 import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT } from './controller';
 import { LoginView } from './view';
 
@@ -109,6 +110,15 @@ describe('login screen against a real server', () => {
     expect(server.to(Routes.account)).toHaveLength(0);
     expect(loggedUser.isLogged).toBe(false);
     expect(MagicRouter.depth).toBe(1);
+  });
+
+  it('"انشاء حساب جديد" replaces the stack with the sign-up screen', async () => {
+    server.on(Routes.appPolicy, { json: { information_title: 'الشروط', information_description: 'نص' } });
+    fireEvent.press(screen.getByText('انشاء حساب جديد'));
+    await waitFor(() => expect(screen.getByText('انشاء حساب')).toBeTruthy());
+    const keys = MagicRouter.stackKeys();
+    expect(keys).toHaveLength(1);
+    expect(MagicRouter.elementOf(keys[0]!)?.type).toBe(SignUpView);
   });
 
   it('admits an approved captain even when the group says customer: profile, push token, then home', async () => {
