@@ -61,7 +61,7 @@ export const pictures: PicturesFacility = {
     // The encoder writes into its own cache; the picture belongs beside its source.
     const target = new File(uriOfPath(targetPath));
     if (target.exists) target.delete();
-    new File(result.uri).move(target);
+    await new File(result.uri).move(target);
     return { uri: target.uri, path: targetPath };
   },
 };
