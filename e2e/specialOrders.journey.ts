@@ -126,3 +126,60 @@ test('a delivery order in progress opens its chat from the details screen', asyn
   await page.screenshot({ path: testInfo.outputPath('delivery-chat.png') });
   expect(pageErrors).toEqual([]);
 });
+
+test('a new message from the customer comes into view only when the captain is at the bottom', async ({ page, backend, pageErrors }) => {
+  const orderId = String(SEED.specialOrders.accepted);
+  const details = (await backend.post('api/user/account/special_request_details', { language_id: '2', logged: 'true', request_id: orderId }))
+    .json as { request_details: { customer_id: string } };
+  const customer = details.request_details.customer_id;
+  const fromCustomer = (text: string) =>
+    backend.post('api/messages/send_message', {
+      logged: 'true',
+      message_txt: text,
+      request_id: orderId,
+      to_id: String(SEED.demoCaptain.id),
+      from_id: customer,
+      request_special: '1',
+      message_file: '',
+    });
+  for (let i = 1; i <= 30; i++) await fromCustomer(`رسالة ${i}`);
+
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
+  await visible(page, 'drawer-open').click();
+  await page.getByTestId('drawer-view').getByText('المشاوير الخاصة', { exact: true }).click();
+  await visible(page, 'special-orders-tab-1').click();
+  await visible(page, `order-card-${orderId}`).getByText('تفاصيل الطلب كاملة').click();
+  await seen(page, 'مراسلة العميل').click();
+
+  const list = visible(page, 'chat-messages');
+  await expect(seen(page, 'رسالة 30')).toBeInViewport();
+  const closePush = async () => {
+    const dialog = visible(page, 'push-dialog');
+    if (await dialog.count()) await dialog.getByText('إالغاء', { exact: true }).click();
+  };
+
+  // Scrolled up to read: a new message does not move what the captain reads.
+  await list.hover();
+  await page.mouse.wheel(0, -400);
+  await expect(seen(page, 'رسالة 30')).not.toBeInViewport();
+  const reading = seen(page, 'رسالة 20');
+  await expect(reading).toBeInViewport();
+  const before = (await reading.boundingBox())!.y;
+  await fromCustomer('رسالة 31');
+  await expect(page.getByText('رسالة 31', { exact: true })).toHaveCount(1, { timeout: 8_000 });
+  await closePush();
+  await page.waitForTimeout(300);
+  expect(Math.abs((await reading.boundingBox())!.y - before)).toBeLessThan(2);
+  await expect(seen(page, 'رسالة 31')).not.toBeInViewport();
+
+  // Back at the bottom: the next one scrolls into view.
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(seen(page, 'رسالة 31')).toBeInViewport();
+  await fromCustomer('رسالة 32');
+  await closePush();
+  await expect(seen(page, 'رسالة 32')).toBeInViewport({ timeout: 8_000 });
+  expect(pageErrors).toEqual([]);
+});
