@@ -16,7 +16,4 @@ export function DirectionRoot({ children }: { children?: ReactNode }): ReactElem
   );
 }
 
-// Clipped: a page sliding in from the side would otherwise widen the document
-// for a moment, and a phone's browser then zooms out and keeps the page at
-// twice the screen's height.
-const styles = StyleSheet.create({ root: { flex: 1, direction: 'rtl', overflow: 'hidden' } });
+const styles = StyleSheet.create({ root: { flex: 1, direction: 'rtl' } });
