@@ -1,9 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
 import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
 import { OrderCard } from '../../../widgets/orderCard';
+import { TabStrip } from '../../../widgets/tabStrip';
 import { LoadingIndicator, NoContent } from '../../../widgets/states';
 import type { OrderRecord } from '../../home/models/nearestOrdersModel';
 import {
@@ -16,23 +16,7 @@ import {
 export const TAB_LABELS = ['المعلقة', 'المنتهية'] as const;
 
 export function ordersTabBar(selected: number, onSelect: (index: number) => void): ReactElement {
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {TAB_LABELS.map((label, i) => (
-        <Pressable
-          key={label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
-          onPress={() => onSelect(i)}
-          style={styles.tab}
-          testID={`orders-tab-${i}`}
-        >
-          <Text style={i === selected ? styles.selectedLabel : styles.label}>{label}</Text>
-          <View style={[styles.indicator, i === selected ? styles.indicatorOn : null]} />
-        </Pressable>
-      ))}
-    </View>
-  );
+  return <TabStrip labels={TAB_LABELS} selected={selected} onSelect={onSelect} testIDPrefix="orders-tab" />;
 }
 
 const renderOrder: ListRenderItem<OrderRecord> = ({ item }) => (
@@ -100,11 +84,5 @@ export function CompletedOrders(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', backgroundColor: colors.accent },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  label: { color: colors.white, fontSize: 13, fontFamily: fontFor(400), marginBottom: 10 },
-  selectedLabel: { color: colors.white, fontSize: 15, fontFamily: fontFor(900), marginBottom: 10 },
-  indicator: { height: 5, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.white },
   list: { paddingHorizontal: 10 },
 });

@@ -1,20 +1,13 @@
 import { z } from 'zod';
 
-import { compact, decimalText, isoDateTime, optInt, optText, parseWith } from '../../../core/json';
+import { compact, decimalText, optInt, optText, parseWith } from '../../../core/json';
+import { SpecialOrderRecord, specialOrderFields } from './specialOrderRecord';
 
 const requestDetailsSchema = z.object({
-  request_id: optText,
-  customer_name: optText,
+  ...specialOrderFields,
   customer_id: optText,
-  request_notes: optText,
   location_long: decimalText,
   location_lat: decimalText,
-  location_txt: optText,
-  request_img: optText,
-  delivery_time: optText,
-  price: optText,
-  status: optText,
-  created_at: isoDateTime,
 });
 
 const captainDetailSchema = z.object({
@@ -33,39 +26,17 @@ const detailsSchema = z.object({
   captain_details: z.array(captainDetailSchema),
 });
 
-/** The special order itself. */
-export class RequestDetails {
-  readonly requestId?: string;
-  readonly customerName?: string;
+/** The special order itself; its place must be readable, the map shows it. */
+export class RequestDetails extends SpecialOrderRecord {
   readonly customerId?: string;
-  readonly requestNotes?: string;
   readonly locationLong: string;
   readonly locationLat: string;
-  readonly locationTxt?: string;
-  readonly requestImg?: string;
-  readonly deliveryTime?: string;
-  readonly price?: string;
-  readonly status?: string;
-  readonly createdAt: Date;
 
   constructor(j: z.output<typeof requestDetailsSchema>) {
-    this.requestId = j.request_id;
-    this.customerName = j.customer_name;
+    super(j);
     this.customerId = j.customer_id;
-    this.requestNotes = j.request_notes;
     this.locationLong = j.location_long;
     this.locationLat = j.location_lat;
-    this.locationTxt = j.location_txt;
-    this.requestImg = j.request_img;
-    this.deliveryTime = j.delivery_time;
-    this.price = j.price;
-    this.status = j.status;
-    this.createdAt = j.created_at;
-  }
-
-  /** No price has been sent to the customer yet. */
-  get unpriced(): boolean {
-    return (this.price ?? '') === '';
   }
 
   toJson(): Record<string, unknown> {

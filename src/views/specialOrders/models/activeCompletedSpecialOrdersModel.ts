@@ -1,50 +1,26 @@
 import { z } from 'zod';
 
-import { compact, isoDateTime, optText, parseWith } from '../../../core/json';
+import { compact, optText, parseWith } from '../../../core/json';
+import { SpecialOrderRecord, specialOrderFields } from '../../specialOrderDetails/models/specialOrderRecord';
 
 const requestSchema = z.object({
-  request_id: optText,
+  ...specialOrderFields,
   request_title: optText,
-  customer_name: optText,
-  request_notes: optText,
   location_long: optText,
   location_lat: optText,
-  location_txt: optText,
-  request_img: optText,
-  delivery_time: optText,
-  price: optText,
-  status: optText,
-  created_at: isoDateTime,
 });
 
 /** One of the captain's own special orders; the lists show only a few of its fields. */
-export class Request {
-  readonly requestId?: string;
+export class Request extends SpecialOrderRecord {
   readonly requestTitle?: string;
-  readonly customerName?: string;
-  readonly requestNotes?: string;
   readonly locationLong?: string;
   readonly locationLat?: string;
-  readonly locationTxt?: string;
-  readonly requestImg?: string;
-  readonly deliveryTime?: string;
-  readonly price?: string;
-  readonly status?: string;
-  readonly createdAt: Date;
 
   constructor(j: z.output<typeof requestSchema>) {
-    this.requestId = j.request_id;
+    super(j);
     this.requestTitle = j.request_title;
-    this.customerName = j.customer_name;
-    this.requestNotes = j.request_notes;
     this.locationLong = j.location_long;
     this.locationLat = j.location_lat;
-    this.locationTxt = j.location_txt;
-    this.requestImg = j.request_img;
-    this.deliveryTime = j.delivery_time;
-    this.price = j.price;
-    this.status = j.status;
-    this.createdAt = j.created_at;
   }
 
   toJson(): Record<string, unknown> {
