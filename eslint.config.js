@@ -18,6 +18,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
+      // A cycle makes every new screen family depend on all the others; shared
+      // code reaches screens through the root instead.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

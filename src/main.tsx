@@ -12,24 +12,27 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets
 
 import { appConfig, ConfigError } from './config';
 import { registerAccountScreens } from './core/accountScreens';
-import { colors, fonts } from './constants';
+import { colors, fonts, loggedUser } from './constants';
+import { showLocationDialog } from './core/map/locationDialog';
 import { FirebaseNotifications } from './core/notifications/firebaseNotifications';
 import { LocalNotification } from './core/notifications/localNotification';
 import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
 import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot } from './core/router';
+import { provideScreens, type Screens } from './core/screens';
 import { SharedHelper } from './core/sharedHelper';
 import { DirectionRoot } from './platform/directionRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor } from './platform/statusBar';
+import { DrawerView } from './views/drawer/view';
+import { HomeView } from './views/home/view';
 import { LoginView } from './views/login/view';
+import { OrderDetailsView } from './views/orderDetails/view';
 import { SplashView } from './views/splash/view';
-import { SpecialOrderDetailsView } from './views/specialOrderDetails/view';
-import { showSpecialCardAcceptDialog } from './views/specialOrderDetails/widgets/cardAcceptDialog';
 import { SuccessRegistrationView } from './views/successRegistration/view';
 import { FeedbackOverlays } from './widgets/feedback';
+import { DrawerContentProvider } from './widgets/frames';
 import { iconFonts } from './widgets/icon';
-import { registerSpecialOrderScreens } from './widgets/orderCard';
 import { reportTopInset } from './widgets/layout';
 
 // The two ends of the account screens' ring, handed in from here so none of them imports another back.
@@ -38,16 +41,20 @@ registerAccountScreens({
   registrationReceived: () => <SuccessRegistrationView fromSignUp={false} />,
 });
 
-// The shared order card opens special orders through these, so it names no special-order screen itself.
-registerSpecialOrderScreens({
-  showAcceptDialog: showSpecialCardAcceptDialog,
-  details: (requestId) => <SpecialOrderDetailsView requestId={requestId} />,
-});
-
 const navTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.canvas, primary: colors.primary },
 };
+
+/** Where shared code and controllers lead; the one place that knows every screen they open. */
+export const rootScreens: Screens = {
+  home: () => <HomeView />,
+  orderDetails: (requestId, requestTitle) => <OrderDetailsView requestId={requestId} requestTitle={requestTitle} />,
+  showLocationSheet: showLocationDialog,
+};
+provideScreens(rootScreens);
+
+const drawerContent = (): ReactElement => <DrawerView />;
 
 /** The root element: navigator, direction, safe area, overlays and run-wide holders. */
 export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
@@ -58,17 +65,19 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
         <TopInsetReporter />
         <PermissionsCheckerProvider>
           <DirectionRoot>
-            <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navTheme}
-                direction="rtl"
-                documentTitle={{ enabled: false }}
-                onStateChange={pruneRegistry}
-              >
-                <RootStack initialKey={initialKey} />
-              </NavigationContainer>
-            </SafeAreaView>
+            <DrawerContentProvider value={drawerContent}>
+              <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navTheme}
+                  direction="rtl"
+                  documentTitle={{ enabled: false }}
+                  onStateChange={pruneRegistry}
+                >
+                  <RootStack initialKey={initialKey} />
+                </NavigationContainer>
+              </SafeAreaView>
+            </DrawerContentProvider>
             <FeedbackOverlays />
           </DirectionRoot>
         </PermissionsCheckerProvider>
@@ -133,7 +142,7 @@ export function start(): void {
   }
   LocalNotification.listen();
   const ready = Promise.all([
-    SharedHelper.getUser()
+    SharedHelper.getUser(loggedUser)
       .then(() => void new FirebaseNotifications().renewAtStart())
       .catch(() => {
         // An unreadable store is treated as no stored captain: the login screen follows.

@@ -1,7 +1,6 @@
 import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { appConfig } from '../config';
-import { showToast } from '../widgets/feedback';
 import { ENTRY_PATH, type RouteName } from './routes';
 
 /** A file sent as one multipart part. Browsers and tests give the bytes; phones give a file address. */
@@ -151,13 +150,6 @@ export const DioHelper = {
     return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
   },
 };
-
-export const DEFAULT_ERROR = 'حدث خطأ اثناء تنفيذ طلبكم!';
-export const DEFAULT_ERROR_RETRY = ' جاري اعادة المحاولة';
-
-export function showDefaultErrorMessage(options: { primaryColor?: boolean } = {}): void {
-  showToast(DEFAULT_ERROR + DEFAULT_ERROR_RETRY, { primaryColor: options.primaryColor ?? true });
-}
 
 /** The reply's object, or a failure when the backend answered something else. */
 export function replyObject(response: AxiosResponse<unknown>): Record<string, unknown> {

@@ -5,9 +5,6 @@ import { Text } from 'react-native';
 import { AppEntry } from '../main';
 import { MagicRouter } from './router';
 
-// The first page is given by each test; the splash and the screens behind it are not under test here.
-jest.mock('../views/splash/view', () => ({ SplashView: () => null }));
-
 function settle(): void {
   act(() => {
     jest.runAllTimers();

@@ -11,7 +11,7 @@ async function stored(): Promise<Record<string, string | null>> {
 /** A restart: the in-memory captain is gone, the store stays. */
 async function restart(): Promise<void> {
   loggedUser.resetForTests();
-  await SharedHelper.getUser();
+  await SharedHelper.getUser(loggedUser);
 }
 
 describe('stored login', () => {
@@ -38,7 +38,7 @@ describe('stored login', () => {
     expect(loggedUser).toMatchObject({ fullName: 'سالم علي', id: 57, phoneNumber: '0501234567', languageId: '1', isLogged: true });
     expect(typeof loggedUser.id).toBe('number');
 
-    await SharedHelper.clear();
+    await SharedHelper.clear(loggedUser);
     expect(loggedUser.isLogged).toBe(false);
     expect(await stored()).toEqual({});
 

@@ -1,9 +1,17 @@
 import { preferences } from '../platform/preferences';
-import { UserSingleton } from './singletons';
 
 const K = { phoneNumber: 'phoneNumber', languageId: 'languageId', id: 'id', name: 'name' } as const;
 
 export class StoredValueError extends Error {}
+
+/** The part of the current captain that is stored; given by the caller, so the store knows no captain of its own. */
+export interface StoredCaptain {
+  fullName: string | undefined;
+  phoneNumber: string | undefined;
+  id: number | undefined;
+  languageId: string;
+  isLogged: boolean;
+}
 
 function readInteger(raw: string | null): number | undefined {
   if (raw === null) return undefined;
@@ -13,8 +21,7 @@ function readInteger(raw: string | null): number | undefined {
 
 /** Keeps the part of the current captain that must survive a restart. */
 export const SharedHelper = {
-  async cacheUser(): Promise<void> {
-    const u = UserSingleton.instance;
+  async cacheUser(u: StoredCaptain): Promise<void> {
     const writes: Promise<void>[] = [];
     const put = (key: string, value: string | undefined) => {
       if (value !== undefined) writes.push(preferences.setItem(key, value));
@@ -29,8 +36,8 @@ export const SharedHelper = {
     await Promise.all(writes);
   },
 
-  async getUser(): Promise<void> {
-    const u = UserSingleton.instance;
+  /** Restores `u` from the store; with nobody stored it also writes the default language there. */
+  async getUser(u: StoredCaptain): Promise<void> {
     u.phoneNumber = (await preferences.getItem(K.phoneNumber)) ?? undefined;
     u.id = readInteger(await preferences.getItem(K.id));
     if (u.id === undefined) await preferences.setItem(K.languageId, u.languageId);
@@ -39,8 +46,8 @@ export const SharedHelper = {
     if (u.id !== undefined) u.isLogged = true;
   },
 
-  async clear(): Promise<void> {
+  async clear(u: StoredCaptain): Promise<void> {
     await preferences.clear();
-    UserSingleton.instance.isLogged = false;
+    u.isLogged = false;
   },
 };

@@ -22,7 +22,7 @@ export class UserSingleton {
     this.id = id;
     this.phoneNumber = phoneNumber;
     this.isLogged = false;
-    await SharedHelper.cacheUser();
+    await SharedHelper.cacheUser(this);
   }
 
   /** Tests start each case as from a fresh launch. */

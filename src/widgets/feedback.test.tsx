@@ -6,7 +6,6 @@ import { colors } from '../constants';
 import { AppEntry } from '../main';
 import { FeedbackOverlays, showCustomDialog, showSnackBar, showToast, snackBarStore, toastStore } from './feedback';
 
-jest.mock('../views/splash/view', () => ({ SplashView: () => null }));
 
 const background = (testID: string): unknown => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 

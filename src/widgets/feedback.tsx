@@ -65,6 +65,14 @@ export function showToast(text: string, options: { primaryColor?: boolean } = {}
   toastStore.show(text, options.primaryColor ?? true ? colors.primary : colors.accent);
 }
 
+export const DEFAULT_ERROR = 'حدث خطأ اثناء تنفيذ طلبكم!';
+export const DEFAULT_ERROR_RETRY = ' جاري اعادة المحاولة';
+
+/** The default failure notice; most failed requests end in it. */
+export function showDefaultErrorMessage(options: { primaryColor?: boolean } = {}): void {
+  showToast(DEFAULT_ERROR + DEFAULT_ERROR_RETRY, { primaryColor: options.primaryColor ?? true });
+}
+
 export function showSnackBar(text: string): void {
   snackBarStore.show(text, colors.primary);
 }

@@ -3,14 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MagicRouter } from '../core/router';
-import { AppBar, ScaffoldDrawer } from './frames';
+import { AppBar, DrawerContentProvider, ScaffoldDrawer } from './frames';
 
-jest.mock('../views/drawer/view', () => ({
-  DrawerView: function MockDrawer() {
-    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <T>drawer entries</T>;
-  },
-}));
+const drawerEntries = (): React.ReactElement => <Text>drawer entries</Text>;
 
 describe('page frames', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -18,14 +13,16 @@ describe('page frames', () => {
 
   it('ScaffoldDrawer shows title, body, trailing action, tab bar and button, and a drawer on demand', () => {
     render(
-      <ScaffoldDrawer
-        title="طلباتي"
-        appBarTrailing={<Text>action</Text>}
-        bottom={<Text>tabs</Text>}
-        floatingActionButton={<Text>fab</Text>}
-      >
-        <Text>body</Text>
-      </ScaffoldDrawer>,
+      <DrawerContentProvider value={drawerEntries}>
+        <ScaffoldDrawer
+          title="طلباتي"
+          appBarTrailing={<Text>action</Text>}
+          bottom={<Text>tabs</Text>}
+          floatingActionButton={<Text>fab</Text>}
+        >
+          <Text>body</Text>
+        </ScaffoldDrawer>
+      </DrawerContentProvider>,
     );
     for (const t of ['طلباتي', 'action', 'tabs', 'fab', 'body']) expect(screen.getByText(t)).toBeTruthy();
     expect(screen.queryByText('drawer entries')).toBeNull();

@@ -1,10 +1,9 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fontFor } from '../constants';
 import { MagicRouter } from '../core/router';
 import { useNativeDriver } from '../platform/nativeDriver';
-import { DrawerView } from '../views/drawer/view';
 import { Icon, icons } from './icon';
 import { APP_BAR_HEIGHT } from './layout';
 import { GradientBackground, Logo } from './logo';
@@ -52,18 +51,13 @@ function BarButton({ label, code, onPress, testID }: { label: string; code: numb
   );
 }
 
-export interface DrawerControl {
-  open: () => void;
-  close: () => void;
-  isOpen: boolean;
-}
+const DrawerContent = createContext<(() => ReactElement) | undefined>(undefined);
 
-const DrawerContext = createContext<DrawerControl | undefined>(undefined);
-
-/** The drawer of the surrounding page, for entries that want to close it themselves. */
-export function useDrawer(): DrawerControl | undefined {
-  return useContext(DrawerContext);
-}
+/**
+ * What the drawer shows. The root provides it, so the page frame never names
+ * the screens the drawer leads to.
+ */
+export const DrawerContentProvider = DrawerContent.Provider;
 
 export interface ScaffoldDrawerProps {
   title: string;
@@ -88,6 +82,7 @@ export function ScaffoldDrawer({ title, children, bottom, appBarTrailing, floati
   // Stays true while the closing slide runs, so the panel does not vanish mid-way.
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  const drawerContent = useContext(DrawerContent);
 
   const open = useCallback(() => {
     setShown(true);
@@ -111,33 +106,30 @@ export function ScaffoldDrawer({ title, children, bottom, appBarTrailing, floati
     return () => sub.remove();
   }, [isOpen, close]);
 
-  const control = useMemo(() => ({ open, close, isOpen }), [open, close, isOpen]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
 
   return (
-    <DrawerContext.Provider value={control}>
-      <View style={styles.page}>
-        <AppBar
-          title={title}
-          appBarTrailing={appBarTrailing}
-          bottom={bottom}
-          leading={<BarButton label="القائمة" code={icons.bars} onPress={open} testID="drawer-open" />}
-        />
-        <View style={styles.body}>{children}</View>
-        {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
-        {shown ? (
-          <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} testID="drawer">
-            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-              <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drawer-scrim" accessibilityLabel="اغلاق القائمة" />
-            </Animated.View>
-            <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
-              {/* A fresh drawer for each opening, so it shows current data. */}
-              <DrawerView />
-            </Animated.View>
-          </View>
-        ) : null}
-      </View>
-    </DrawerContext.Provider>
+    <View style={styles.page}>
+      <AppBar
+        title={title}
+        appBarTrailing={appBarTrailing}
+        bottom={bottom}
+        leading={<BarButton label="القائمة" code={icons.bars} onPress={open} testID="drawer-open" />}
+      />
+      <View style={styles.body}>{children}</View>
+      {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
+      {shown ? (
+        <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} testID="drawer">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drawer-scrim" accessibilityLabel="اغلاق القائمة" />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
+            {/* A fresh drawer for each opening, so it shows current data. */}
+            {drawerContent ? drawerContent() : null}
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 

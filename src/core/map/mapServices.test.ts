@@ -4,6 +4,7 @@ import { loggedUser } from '../../constants';
 import type { DevicePosition, LocationPermission } from '../../platform/location';
 import { directionsUrl } from '../../platform/routeService';
 import { Routes } from '../routes';
+import { provideScreens } from '../screens';
 import { latLng, latLngFromTexts } from './coordinates';
 import { MapServices } from './mapServices';
 import { SentPositions } from './positionFilter';
@@ -36,12 +37,10 @@ jest.mock('../../platform/location', () => ({
     },
   },
 }));
-const mockSheet = { shown: 0 };
-jest.mock('./locationDialog', () => ({
-  showLocationDialog: () => {
-    mockSheet.shown += 1;
-  },
-}));
+const sheet = { shown: 0 };
+const notOpenedHere = (): never => {
+  throw new Error('not opened by the map services');
+};
 
 const ROUTE_SERVICE = 'directions';
 
@@ -49,6 +48,14 @@ describe('MapServices', () => {
   const server = new TestServer();
   beforeAll(async () => {
     await server.start();
+    // The root's location sheet, counted instead of shown.
+    provideScreens({
+      home: notOpenedHere,
+      orderDetails: notOpenedHere,
+      showLocationSheet: () => {
+        sheet.shown += 1;
+      },
+    });
     // The route service is asked on the same server, under a route of its own.
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/maps/api/directions/json?route=${ROUTE_SERVICE}` });
   });
@@ -62,7 +69,7 @@ describe('MapServices', () => {
     mockDevice.calls = [];
     mockDevice.queue = [];
     SentPositions.reset();
-    mockSheet.shown = 0;
+    sheet.shown = 0;
     MapServices.manuallyLocationDialogShown = false;
     MapServices.selectedCurrentLocation = undefined;
   });
@@ -76,7 +83,7 @@ describe('MapServices', () => {
       mockDevice.answers = answers;
       await expect(new MapServices().getCurrentDeviceLocation()).resolves.toEqual({ latitude: 24.7, longitude: 46.6 });
       expect(mockDevice.calls).toEqual(calls);
-      expect(mockSheet.shown).toBe(0);
+      expect(sheet.shown).toBe(0);
     });
 
     it('ignores a position picked by hand while the permission is granted', async () => {
@@ -94,7 +101,7 @@ describe('MapServices', () => {
       await expect(new MapServices().getCurrentDeviceLocation()).resolves.toBeUndefined();
       expect(mockDevice.calls.filter((c) => c === 'request').length).toBeLessThanOrEqual(1);
       expect(mockDevice.calls).not.toContain('position');
-      expect(mockSheet.shown).toBe(1);
+      expect(sheet.shown).toBe(1);
       expect(MapServices.manuallyLocationDialogShown).toBe(true);
     });
 
@@ -102,7 +109,7 @@ describe('MapServices', () => {
       mockDevice.answers = ['deniedForever'];
       MapServices.selectedCurrentLocation = latLng(21.5, 39.2);
       await expect(new MapServices().getCurrentDeviceLocation()).resolves.toEqual({ latitude: 21.5, longitude: 39.2 });
-      expect(mockSheet.shown).toBe(0);
+      expect(sheet.shown).toBe(0);
       expect(MapServices.manuallyLocationDialogShown).toBe(false);
     });
 

@@ -4,8 +4,8 @@ import { location } from '../../platform/location';
 import { fetchRoutePoints } from '../../platform/routeService';
 import { Decimal, DioHelper } from '../dioHelper';
 import { Routes } from '../routes';
+import { screens } from '../screens';
 import { latLng, type LatLng, type RouteLine } from './coordinates';
-import { showLocationDialog } from './locationDialog';
 import { positionWorthSending, SentPositions, type Fix } from './positionFilter';
 
 export type { LatLng } from './coordinates';
@@ -52,7 +52,7 @@ export class MapServices {
       }
       if (MapServices.selectedCurrentLocation) return { coordinate: MapServices.selectedCurrentLocation };
       MapServices.manuallyLocationDialogShown = true;
-      showLocationDialog();
+      screens.showLocationSheet();
       return undefined;
     }
     const fix = await readFix();

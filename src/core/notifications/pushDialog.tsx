@@ -2,9 +2,9 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, getTextTheme, loggedUser } from '../../constants';
-import { HomeView } from '../../views/home/view';
 import { ConfirmButton } from '../../widgets/buttons';
 import { MagicRouter } from '../router';
+import { screens } from '../screens';
 import type { PushContent } from './pushMessage';
 
 /** English only for the captains whose stored language is "1"; the cancel label is the same in both. */
@@ -29,7 +29,7 @@ export function PushMessageDialog({ title, body }: PushContent): ReactElement {
           label={continueLabel(loggedUser.languageId)}
           vertical={10}
           onPress={() => {
-            void MagicRouter.navigateAndPopAll(<HomeView />);
+            void MagicRouter.navigateAndPopAll(screens.home());
           }}
         />
         <ConfirmButton label={CANCEL_LABEL} vertical={10} color={colors.red} onPress={() => MagicRouter.pop()} />

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { loggedUser } from '../../constants';
 import { AppBar } from '../../widgets/frames';
 import { LoadingIndicator } from '../../widgets/states';
-import { LoadFailed } from '../profile/widgets/loadFailed';
+import { LoadFailed } from '../../widgets/loadFailed';
 import { useConversation } from './conversation';
 import type { ChatDetail } from './models/chatModel';
 import { MessageBubble } from './widgets/messageBubble';

@@ -4,12 +4,12 @@ import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
 import { registerAccountScreens } from '../../core/accountScreens';
-import { DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../core/dioHelper';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
+import { provideScreens } from '../../core/screens';
 import type { PictureFile } from '../../platform/pictures';
-import { toastStore } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
 import { CompleteInfoController } from './controller';
 import { Manufacturer, ManufacturerDetail } from './models/manufacturers';
 
@@ -24,7 +24,10 @@ jest.mock('../../platform/location', () => ({
     },
   },
 }));
-jest.mock('../../core/map/locationDialog', () => ({ showLocationDialog: jest.fn() }));
+const showLocationSheet = jest.fn();
+const notOpenedHere = (): never => {
+  throw new Error('not opened by the registration');
+};
 
 const DEFAULT = DEFAULT_ERROR + DEFAULT_ERROR_RETRY;
 const received = React.createElement('registration-received');
@@ -56,7 +59,10 @@ describe('the registration upload against a real server', () => {
   const server = new TestServer();
   let toasts: jest.SpyInstance;
   let navigate: jest.SpyInstance;
-  beforeAll(() => server.start());
+  beforeAll(async () => {
+    await server.start();
+    provideScreens({ home: notOpenedHere, orderDetails: notOpenedHere, showLocationSheet });
+  });
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
@@ -149,12 +155,11 @@ describe('the registration upload against a real server', () => {
   });
 
   it('without a position: the location sheet, nothing sent, the button back', async () => {
-    const { showLocationDialog } = jest.requireMock<{ showLocationDialog: jest.Mock }>('../../core/map/locationDialog');
     mockLocation.permission = 'deniedForever';
     const c = filled();
     const seen = states(c);
     await c.completeRegistration();
-    expect(showLocationDialog).toHaveBeenCalled();
+    expect(showLocationSheet).toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
     expect(seen).toEqual(['CompleteInfoLoading', 'CompleteInfoInit']);
   });

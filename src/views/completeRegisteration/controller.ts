@@ -1,13 +1,13 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
 import { accountScreens } from '../../core/accountScreens';
-import { buildForm, Decimal, DioHelper, FilePart, lastPathComponent, replyObject, showDefaultErrorMessage, type Body } from '../../core/dioHelper';
+import { buildForm, Decimal, DioHelper, FilePart, lastPathComponent, replyObject, type Body } from '../../core/dioHelper';
 import { MapServices, POSITION_UNAVAILABLE, type LatLng } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import type { PictureFile } from '../../platform/pictures';
-import { showToast } from '../../widgets/feedback';
+import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import type { Manufacturer, ManufacturerDetail } from './models/manufacturers';
 import { CompleteInfoInit, CompleteInfoLoading, type CompleteInfoStates } from './states';

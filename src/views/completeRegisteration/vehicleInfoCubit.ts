@@ -1,10 +1,11 @@
 import { appConfig } from '../../config';
 import { basicBody, loggedUser } from '../../constants';
-import { DioHelper, replyObject, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import { ManufacturerDetailsModel, ManufacturersModel, type Manufacturer, type ManufacturerDetail } from './models/manufacturers';
 import { VehicleInfoInit, VehicleInfoLoading, type VehicleInfoStates } from './states';
+import { showDefaultErrorMessage } from '../../widgets/feedback';
 
 /** Which list could not be had, so the screen can offer to load it again. */
 export type VehicleLoadFailure = 'types' | 'models' | 'years' | undefined;

@@ -14,7 +14,7 @@ import { CompleteImagesInfoView } from './imagesView';
 import { VehicleInfoLoading } from './states';
 import { VehicleInfoCubit } from './vehicleInfoCubit';
 import { DropMenu } from './widgets/dropMenu';
-import { LoadFailure } from './widgets/loadFailure';
+import { LoadFailed } from '../../widgets/loadFailed';
 
 export const VEHICLE_CHOICE_NEEDED = 'يجب اختيار نوع المركبة وموديل المركبة وسنة التصنيع';
 export const TYPES_NOT_LOADED = 'تعذر تحميل انواع المركبات';
@@ -26,7 +26,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
   if (cubit.state instanceof VehicleInfoLoading) return <LoadingIndicator />;
   const types = cubit.mainManufacturersModel?.manufacturers;
   if (!types) {
-    return <LoadFailure message={TYPES_NOT_LOADED} onRetry={() => void cubit.getMainManufacturers()} testID="vehicle-types-failed" />;
+    return <LoadFailed inline message={TYPES_NOT_LOADED} onRetry={() => void cubit.getMainManufacturers()} testID="vehicle-types-failed" />;
   }
   const models = cubit.manufacturerDetailsModel?.manufacturerDetails;
   const next = () => {
@@ -57,7 +57,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
           testID="vehicle-model"
         />
       ) : cubit.failure === 'models' ? (
-        <LoadFailure message={MODELS_NOT_LOADED} onRetry={() => void cubit.getSubManufacturers()} testID="vehicle-models-failed" />
+        <LoadFailed inline message={MODELS_NOT_LOADED} onRetry={() => void cubit.getSubManufacturers()} testID="vehicle-models-failed" />
       ) : null}
       {cubit.selectedSubManufacturer ? (
         <DropMenu

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { SharedHelper } from '../../core/sharedHelper';
 import { Icon } from '../../widgets/icon';
@@ -38,7 +38,7 @@ export function logout(): void {
   // Unsent chat text belongs to this captain's conversations only.
   clearDrafts();
   void MagicRouter.navigateAndPopAll(<SplashView />);
-  SharedHelper.clear().catch(() => {
+  SharedHelper.clear(loggedUser).catch(() => {
     // The splash screen still opens; a store that cannot be cleared is reported by nobody here.
   });
 }

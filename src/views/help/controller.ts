@@ -1,7 +1,8 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
+import { showDefaultErrorMessage } from '../../widgets/feedback';
 import { HelpModel } from './models/helpModel';
 
 export class HelpController {

@@ -3,10 +3,9 @@ import React from 'react';
 
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
-import { DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { toastStore } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
 import { HelpView } from './view';
 
 const help = {

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getTextTheme } from '../../constants';
 import { ScaffoldDrawer } from '../../widgets/frames';
+import { LoadFailed, useLoad } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
-import { LoadFailed, useLoad } from '../profile/widgets/loadFailed';
 import { HelpController } from './controller';
 import { QuestionExpansionTile } from './widgets/questionExpansionTile';
 

@@ -3,9 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { colors, loggedUser } from '../../constants';
-import { DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
-import { toastStore } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
 import { HomeController, POSITION_NOT_SENT, POSITION_UNAVAILABLE } from './controller';
 
 const mockPosition = { fails: false };

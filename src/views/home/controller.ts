@@ -1,15 +1,13 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, RequestError, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
+import { loadWithRetry } from '../../core/retry';
 import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
-import { showToast } from '../../widgets/feedback';
+import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { NearestOrdersModel } from './models/nearestOrdersModel';
 import { HomeControllerInit, HomeControllerLoading, type HomeControllerStates } from './states';
-
-/** Automatic retries stop once this many loads have failed in the controller's life. */
-const MAX_FAILURES_BEFORE_GIVING_UP = 3;
 
 export { POSITION_UNAVAILABLE };
 export const POSITION_NOT_SENT = 'تعذر ارسال موقعك الحالي';
@@ -49,18 +47,18 @@ export class HomeController extends StateHolder<HomeControllerStates> {
     // A retry for a screen that has gone would only show its failures on another one.
     if (this.isClosed) return;
     this.emit(new HomeControllerLoading());
-    try {
-      const response = await DioHelper.post(Routes.nearestRequests, {
-        language_id: loggedUser.languageId,
-        captain_id: loggedUser.id,
-        key: appConfig().accessKey,
-      });
-      this.nearestOrdersModel = NearestOrdersModel.fromJson(replyObject(response));
-    } catch {
-      showDefaultErrorMessage({ primaryColor: false });
-      this.failedAttempts += 1;
-      if (this.failedAttempts < MAX_FAILURES_BEFORE_GIVING_UP) void this.getNearestOrders();
-    }
+    await loadWithRetry(this, {
+      load: async () => {
+        const response = await DioHelper.post(Routes.nearestRequests, {
+          language_id: loggedUser.languageId,
+          captain_id: loggedUser.id,
+          key: appConfig().accessKey,
+        });
+        this.nearestOrdersModel = NearestOrdersModel.fromJson(replyObject(response));
+      },
+      onFailure: () => showDefaultErrorMessage({ primaryColor: false }),
+      retry: () => this.getNearestOrders(),
+    });
     this.emit(new HomeControllerInit());
   }
 

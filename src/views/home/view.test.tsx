@@ -7,12 +7,12 @@ import { loggedUser } from '../../constants';
 import { latLng } from '../../core/map/coordinates';
 import { LOCATION_SHEET_TITLE } from '../../core/map/locationDialog';
 import { MapServices } from '../../core/map/mapServices';
+import { PositionReportTimer } from '../../core/positionReport';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
 import { OrderDetailsView } from '../orderDetails/view';
-import { PositionReportTimer } from '../profile/reportTimer';
 import { LOCATION_MESSAGE, NOTIFICATION_MESSAGE, HomeView } from './view';
 
 const mockDevice = { location: 'grantedWhileInUse', notifications: true, positionFails: false };

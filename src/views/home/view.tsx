@@ -2,6 +2,7 @@ import React, { useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../constants';
+import { AppSettings } from '../../core/appSettings';
 import { AlternativeMapView } from '../../core/map/alternativeMapView';
 import { PermissionsCheckerCard } from '../../core/permissionHandler/card';
 import { MagicRouter } from '../../core/router';
@@ -10,7 +11,8 @@ import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { OrderCard } from '../../widgets/orderCard';
 import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../widgets/states';
-import { ProfileController } from '../profile/controller';
+import { openOrderDetails } from '../orderDetails/navigation';
+import { showOrderAcceptDialog } from '../orderDetails/widgets/acceptDialog';
 import { HomeController, useHomeController } from './controller';
 import type { Request } from './models/nearestOrdersModel';
 import { HomeControllerLoading } from './states';
@@ -28,8 +30,8 @@ const renderOrder: ListRenderItem<Request> = ({ item }) => (
     requestId={item.requestId}
     time={item.time}
     storeName={item.sellerName}
-    showAcceptButton
-    isSpecial={false}
+    onOpen={openOrderDetails}
+    onAccept={showOrderAcceptDialog}
   />
 );
 
@@ -94,7 +96,7 @@ export function HomeView(): ReactElement {
     () => new HomeController(),
     (c) => {
       // Each new home screen loads the settings, which (re)start the periodic report.
-      void ProfileController.getAppSetting();
+      void AppSettings.load();
       void c.updateLocation();
     },
   );

@@ -4,10 +4,9 @@ import React from 'react';
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DEFAULT_ERROR } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { toastStore } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { HotLineView } from './view';
 
 const ADDRESS = 'حي النخيل، الرياض';

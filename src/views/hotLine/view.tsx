@@ -2,10 +2,9 @@ import React, { useMemo, useRef, useState, type ReactElement, useEffect } from '
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../constants';
-import { DEFAULT_ERROR } from '../../core/dioHelper';
 import { Validator } from '../../core/validator';
 import { ConfirmButton } from '../../widgets/buttons';
-import { showToast } from '../../widgets/feedback';
+import { showToast, DEFAULT_ERROR } from '../../widgets/feedback';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { Form, FormKey, InputFormField, TextController } from '../../widgets/inputFormField';

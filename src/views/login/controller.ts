@@ -1,15 +1,13 @@
-import React from 'react';
-
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, RequestError, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
 import { FirebaseNotifications } from '../../core/notifications/firebaseNotifications';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
+import { screens } from '../../core/screens';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
-import { showToast } from '../../widgets/feedback';
+import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
-import { HomeView } from '../home/view';
 import { ProfileController } from '../profile/controller';
 import { LoginControllerInit, LoginControllerLoading, type LoginControllerStates } from './states';
 
@@ -77,7 +75,7 @@ export class LoginController extends StateHolder<LoginControllerStates> {
       if (id === undefined) throw new RequestError('customer_id is missing');
       await new ProfileController().getProfile();
       await new FirebaseNotifications().sendFCM();
-      void MagicRouter.navigateAndPopAll(React.createElement(HomeView));
+      void MagicRouter.navigateAndPopAll(screens.home());
     } else if (answer.customer_group === 1) {
       showToast(CUSTOMER_ACCOUNT, { primaryColor: false });
     } else if (answer.customer_status === '0') {

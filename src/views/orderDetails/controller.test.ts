@@ -5,10 +5,11 @@ import type { ReactElement } from 'react';
 import { TestServer } from '../../../jest/testServer';
 import { appConfig, overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
-import { DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../core/dioHelper';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
-import { toastStore } from '../../widgets/feedback';
+import { provideScreens } from '../../core/screens';
+import { rootScreens } from '../../main';
+import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { ACCEPTED, DETAILS_LOAD_ERROR, ENDED, OrderDetailsController } from './controller';
 import { OrderDetailsView } from './view';
@@ -43,6 +44,7 @@ describe('OrderDetailsController against a real server', () => {
   let reset: jest.SpyInstance;
   beforeAll(async () => {
     await server.start();
+    provideScreens(rootScreens);
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/maps/api/directions/json?route=${ROUTE_SERVICE}` });
   });
   afterAll(() => server.stop());

@@ -1,14 +1,16 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, showDefaultErrorMessage, DEFAULT_ERROR } from '../../core/dioHelper';
+import { DioHelper, replyObject } from '../../core/dioHelper';
 import { latLngFromTexts, type LatLng, type MapMarker, type RouteLine } from '../../core/map/coordinates';
 import { MapServices } from '../../core/map/mapServices';
+import { loadWithRetry } from '../../core/retry';
+import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
+import { screens } from '../../core/screens';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
-import { showToast } from '../../widgets/feedback';
+import { showToast, showDefaultErrorMessage, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { OrderDetailsModel } from './models/orderDetailsModel';
-import { replaceStackWithDetails } from './navigation';
 import {
   OrderDetailsButtonsLoading,
   OrderDetailsDialogLoading,
@@ -16,8 +18,6 @@ import {
   OrderDetailsLoading,
   type OrderDetailsStates,
 } from './states';
-
-const MAX_FAILURES_BEFORE_GIVING_UP = 3;
 
 /** This screen's retry notice has always been spelled this way, unlike the shared one. */
 export const DETAILS_LOAD_ERROR = DEFAULT_ERROR + ' جاري اعده المحاوله';
@@ -58,29 +58,32 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     // A retry for a screen that has gone would only show its failures on another one.
     if (this.isClosed) return;
     this.emit(new OrderDetailsLoading());
-    try {
-      const response = await DioHelper.post(Routes.requestDetails, {
-        captain_id: loggedUser.id,
-        request_id: this.requestId,
-        language_id: loggedUser.languageId,
-        key: appConfig().accessKey,
-      });
-      const model = OrderDetailsModel.fromJson(replyObject(response));
-      this.orderDetailsModel = model;
-      const details = model.requestDetails;
-      this.orderStatus = details.requestStatus;
-      const delivery = latLngFromTexts(details.requestLat, details.requestLong);
-      const store = latLngFromTexts(details.sellerLat, details.sellerLong);
-      this.mapMarkers.set(DELIVERY_MARKER_ID, { id: DELIVERY_MARKER_ID, position: delivery, title: 'موقع التسليم' });
-      this.mapMarkers.set(STORE_MARKER_ID, { id: STORE_MARKER_ID, position: store, title: 'المتجر', hue: STORE_HUE });
-      this.initialLocation = delivery;
-      this.polylines = await this.mapServices.drawPolyLine(delivery, store);
-    } catch {
-      showToast(DETAILS_LOAD_ERROR, { primaryColor: true });
-      this.failedAttempts += 1;
-      if (this.failedAttempts < MAX_FAILURES_BEFORE_GIVING_UP) void this.getDetails();
-    }
+    await loadWithRetry(this, {
+      load: () => this._loadDetails(),
+      onFailure: () => showToast(DETAILS_LOAD_ERROR, { primaryColor: true }),
+      retry: () => this.getDetails(),
+    });
     this.emit(new OrderDetailsInit());
+  }
+
+  /** What a load sets before a later step fails stays set. */
+  private async _loadDetails(): Promise<void> {
+    const response = await DioHelper.post(Routes.requestDetails, {
+      captain_id: loggedUser.id,
+      request_id: this.requestId,
+      language_id: loggedUser.languageId,
+      key: appConfig().accessKey,
+    });
+    const model = OrderDetailsModel.fromJson(replyObject(response));
+    this.orderDetailsModel = model;
+    const details = model.requestDetails;
+    this.orderStatus = details.requestStatus;
+    const delivery = latLngFromTexts(details.requestLat, details.requestLong);
+    const store = latLngFromTexts(details.sellerLat, details.sellerLong);
+    this.mapMarkers.set(DELIVERY_MARKER_ID, { id: DELIVERY_MARKER_ID, position: delivery, title: 'موقع التسليم' });
+    this.mapMarkers.set(STORE_MARKER_ID, { id: STORE_MARKER_ID, position: store, title: 'المتجر', hue: STORE_HUE });
+    this.initialLocation = delivery;
+    this.polylines = await this.mapServices.drawPolyLine(delivery, store);
   }
 
   /** `accept` true accepts the order, false ends it. Success replaces the whole stack with fresh details. */
@@ -96,7 +99,8 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
       });
       const reply = replyObject(response);
       if (String(reply.success) === 'true') {
-        void replaceStackWithDetails(this.requestId, this.requestTitle);
+        // The order is shown afresh, from the backend, never patched in place.
+        void MagicRouter.navigateAndPopAll(screens.orderDetails(this.requestId, this.requestTitle));
         showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
       } else {
         showToast(DEFAULT_ERROR, { primaryColor: true });

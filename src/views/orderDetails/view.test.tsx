@@ -5,15 +5,15 @@ import React from 'react';
 import { TestServer } from '../../../jest/testServer';
 import { overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
+import { AppSettings } from '../../core/appSettings';
 import { LauncherHelper } from '../../core/launcherHelper';
 import { MagicRouter } from '../../core/router';
-import { HolderProvider } from '../../core/stateHolder';
 import { orderActionRoute, Routes } from '../../core/routes';
+import { HolderProvider } from '../../core/stateHolder';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
 import { ChatView } from '../chat/view';
 import { OrderInfoView } from '../orderInfo/view';
-import { ProfileController } from '../profile/controller';
 import { OrderDetailsController } from './controller';
 import { OrderDetailsView } from './view';
 import { totalText } from './widgets/finishDialog';
@@ -65,7 +65,7 @@ describe('order details screen against a real server', () => {
     server.on('directions', route);
     loggedUser.resetForTests();
     loggedUser.id = 1;
-    ProfileController.deliveryPrice = 0.0;
+    AppSettings.deliveryPrice = 0.0;
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('order details screen against a real server', () => {
     await waitFor(() => expect(server.to(Routes.requestDetails)).toHaveLength(3));
     await waitFor(() => expect(screen.getByText('تعذر تحميل تفاصيل الطلب')).toBeTruthy());
     expect(screen.queryByTestId('order-actions')).toBeNull();
-    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    fireEvent.press(screen.getByText('اعادة المحاولة'));
     await waitFor(() => expect(screen.getByTestId('order-actions')).toBeTruthy());
   });
 
@@ -133,7 +133,7 @@ describe('order details screen against a real server', () => {
   });
 
   it('the finish dialog shows the amount with the delivery price and ends the order', async () => {
-    ProfileController.deliveryPrice = 15;
+    AppSettings.deliveryPrice = 15;
     server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
     server.on(orderActionRoute(false), { json: { success: false } }, { json: { success: 'true' } });
     const toasts = jest.spyOn(toastStore, 'show');
@@ -187,7 +187,7 @@ describe('order details screen against a real server', () => {
     await waitFor(() => expect(server.to(Routes.requestDetails)).toHaveLength(3));
     await waitFor(() => expect(screen.getByText('تعذر عرض موقع الطلب على الخريطة')).toBeTruthy());
     expect(screen.getByTestId('order-actions')).toBeTruthy();
-    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    fireEvent.press(screen.getByText('اعادة المحاولة'));
     await waitFor(() => expect(screen.getByTestId('marker-start')).toBeTruthy());
     expect(topType()).toBe(OrderDetailsView);
   });
@@ -229,7 +229,7 @@ describe('order details screen against a real server', () => {
       />,
     );
     await waitFor(() => expect(screen.getByText('تعذر تحميل بيانات الطلب')).toBeTruthy());
-    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    fireEvent.press(screen.getByText('اعادة المحاولة'));
     await waitFor(() => expect(screen.getByText('متجر الحي')).toBeTruthy());
   });
 });

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
+import { LoadFailed } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
 import { OrderDetailsController, useOrderDetailsController } from './controller';
 import { OrderDetailsLoading } from './states';
-import { LoadFailure } from './widgets/loadFailure';
 import { OrderActionsButtons } from './widgets/orderActionsButtons';
 import { OrderDetailsChatButton } from './widgets/orderDetailsChatButton';
 import { OrderDetailsMap } from './widgets/orderDetailsMap';
@@ -20,13 +20,13 @@ function OrderDetailsBody(): ReactElement {
   const retry = () => void controller.getDetails();
   // A failed load leaves nothing to show or act on: say so rather than
   // offering the actions of an order that was never read.
-  if (!controller.orderDetailsModel) return <LoadFailure message={DETAILS_NOT_LOADED} onRetry={retry} />;
+  if (!controller.orderDetailsModel) return <LoadFailed message={DETAILS_NOT_LOADED} onRetry={retry} />;
   return (
     <View style={styles.fill}>
       {controller.initialLocation ? (
         <OrderDetailsMap center={controller.initialLocation} />
       ) : (
-        <LoadFailure message={LOCATION_NOT_LOADED} onRetry={retry} />
+        <LoadFailed message={LOCATION_NOT_LOADED} onRetry={retry} />
       )}
       <OrderActionsButtons />
     </View>

@@ -2,10 +2,10 @@ import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../widgets/frames';
+import { LoadFailed } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
 import { useOrderDetailsController } from '../orderDetails/controller';
 import { OrderDetailsLoading } from '../orderDetails/states';
-import { LoadFailure } from '../orderDetails/widgets/loadFailure';
 import { CartInfo, CustomerInfo, RequestInfo, StoreInfo } from './widgets/sections';
 
 export const INFO_NOT_LOADED = 'تعذر تحميل بيانات الطلب';
@@ -16,7 +16,7 @@ export function OrderInfoView(): ReactElement {
   const details = controller.orderDetailsModel?.requestDetails;
   let body: ReactElement;
   if (controller.state instanceof OrderDetailsLoading) body = <LoadingIndicator />;
-  else if (!details) body = <LoadFailure message={INFO_NOT_LOADED} onRetry={() => void controller.getDetails()} />;
+  else if (!details) body = <LoadFailed message={INFO_NOT_LOADED} onRetry={() => void controller.getDetails()} />;
   else
     body = (
       <ScrollView contentContainerStyle={styles.content}>

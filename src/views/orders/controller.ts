@@ -1,9 +1,10 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject } from '../../core/dioHelper';
+import { loadWithRetry } from '../../core/retry';
 import { Routes, type RouteName } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
-import type { OrderRecord } from '../home/models/nearestOrdersModel';
+import type { OrderRecord } from '../../models/orderRecord';
 import { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
 import {
   CompletedOrdersInit,
@@ -13,8 +14,7 @@ import {
   type CompletedOrdersStates,
   type CurrentOrdersStates,
 } from './states';
-
-const MAX_FAILURES_BEFORE_GIVING_UP = 3;
+import { showDefaultErrorMessage } from '../../widgets/feedback';
 
 /**
  * The two lists load the same way and differ in route, model and states only.
@@ -33,18 +33,18 @@ abstract class OrdersListController<S extends object, M> extends StateHolder<S> 
     // A retry for a screen that has gone would only show its failures on another one.
     if (this.isClosed) return;
     this.emit(this.loading());
-    try {
-      const response = await DioHelper.post(this.route, {
-        key: appConfig().accessKey,
-        language_id: loggedUser.languageId,
-        captain_id: loggedUser.id,
-      });
-      this.store(this.read(replyObject(response)));
-    } catch {
-      this.failedAttempts += 1;
-      showDefaultErrorMessage({ primaryColor: true });
-      if (this.failedAttempts < MAX_FAILURES_BEFORE_GIVING_UP) void this.getOrders();
-    }
+    await loadWithRetry(this, {
+      load: async () => {
+        const response = await DioHelper.post(this.route, {
+          key: appConfig().accessKey,
+          language_id: loggedUser.languageId,
+          captain_id: loggedUser.id,
+        });
+        this.store(this.read(replyObject(response)));
+      },
+      onFailure: () => showDefaultErrorMessage({ primaryColor: true }),
+      retry: () => this.getOrders(),
+    });
     this.emit(this.idle());
   }
 

@@ -5,10 +5,10 @@ import { loggedUser } from '../../constants';
 import { ModelError } from '../../core/json';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { DividerTitle, InfoCard, RateBar } from '../../widgets/info';
+import { LoadFailed, useLoad } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
 import { ProfileController } from './controller';
 import type { CaptainInfo } from './models/profileModel';
-import { LoadFailed, useLoad } from './widgets/loadFailed';
 
 async function getInfo(): Promise<CaptainInfo> {
   const model = await new ProfileController().getProfile();

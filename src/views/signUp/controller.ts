@@ -2,11 +2,11 @@ import React from 'react';
 
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, RequestError, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
-import { showToast } from '../../widgets/feedback';
+import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import { SuccessRegistrationView } from '../successRegistration/view';
 import { SignUpTermsModel } from './models/signUpTermsModel';

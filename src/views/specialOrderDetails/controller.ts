@@ -1,10 +1,10 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject } from '../../core/dioHelper';
 import { latLngFromTexts, type LatLng, type MapMarker } from '../../core/map/coordinates';
 import { Routes, type RouteName } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
-import { showSnackBar } from '../../widgets/feedback';
+import { showSnackBar, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { SpecialOrderDetailsModel } from './models/specialOrderDetailsModel';

@@ -7,7 +7,7 @@ import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { LoadingIndicator } from '../../widgets/states';
-import { LoadFailure } from '../orderDetails/widgets/loadFailure';
+import { LoadFailed } from '../../widgets/loadFailed';
 import { SpecialOrderDetailsController, useSpecialOrderDetailsController } from './controller';
 import { SpecialOrderDetailsLoading } from './states';
 import { CASH_REGISTER, showPriceDialog } from './widgets/dialogs';
@@ -49,7 +49,7 @@ function Body(): ReactElement {
   const position = controller.orderPosition;
   // An order that was never read has nothing to show and nothing to act on.
   if (!controller.specialOrderDetailsModel.requestDetails || !position) {
-    return <LoadFailure message={SPECIAL_DETAILS_NOT_LOADED} onRetry={() => void controller.getDetails(controller.requestId ?? '')} />;
+    return <LoadFailed message={SPECIAL_DETAILS_NOT_LOADED} onRetry={() => void controller.getDetails(controller.requestId ?? '')} />;
   }
   return (
     <View style={styles.fill}>

@@ -1,6 +1,7 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, showDefaultErrorMessage } from '../../core/dioHelper';
+import { DioHelper, replyObject } from '../../core/dioHelper';
+import { loadWithRetry } from '../../core/retry';
 import { Routes, type RouteName } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { ActiveCompletedSpecialOrdersModel } from './models/activeCompletedSpecialOrdersModel';
@@ -13,8 +14,7 @@ import {
   type ActiveCompletedSpecialOrdersStates,
   type NearestSpecialOrdersStates,
 } from './states';
-
-const MAX_FAILURES_BEFORE_GIVING_UP = 3;
+import { showDefaultErrorMessage } from '../../widgets/feedback';
 
 /**
  * Both lists load alike and differ in route, model and states. The failure
@@ -34,20 +34,22 @@ abstract class SpecialOrdersListController<S extends object, M> extends StateHol
   async getOrders(): Promise<void> {
     if (this.isClosed) return;
     this.emit(this.loading());
-    try {
-      const response = await DioHelper.post(this.route, {
-        key: appConfig().accessKey,
-        language_id: loggedUser.languageId,
-        captain_id: loggedUser.id,
-      });
-      this.keep(this.read(replyObject(response)));
-      this.lastLoadFailed = false;
-    } catch {
-      this.lastLoadFailed = true;
-      this.failedAttempts += 1;
-      showDefaultErrorMessage();
-      if (this.failedAttempts < MAX_FAILURES_BEFORE_GIVING_UP) void this.getOrders();
-    }
+    await loadWithRetry(this, {
+      load: async () => {
+        const response = await DioHelper.post(this.route, {
+          key: appConfig().accessKey,
+          language_id: loggedUser.languageId,
+          captain_id: loggedUser.id,
+        });
+        this.keep(this.read(replyObject(response)));
+        this.lastLoadFailed = false;
+      },
+      onFailure: () => {
+        this.lastLoadFailed = true;
+        showDefaultErrorMessage();
+      },
+      retry: () => this.getOrders(),
+    });
     this.emit(this.idle());
   }
 }

@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactEle
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../constants';
-import { DEFAULT_ERROR, FilePart, lastPathComponent } from '../../../core/dioHelper';
+import { FilePart, lastPathComponent } from '../../../core/dioHelper';
 import { pictures, type PictureFile } from '../../../platform/pictures';
-import { showToast } from '../../../widgets/feedback';
+import { showToast, DEFAULT_ERROR } from '../../../widgets/feedback';
 import { Icon } from '../../../widgets/icon';
 import { InputFormField } from '../../../widgets/inputFormField';
 import { ChatController } from '../controller';

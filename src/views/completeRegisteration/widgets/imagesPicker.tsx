@@ -2,13 +2,13 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { compressFile } from '../../../core/compressFile';
-import { showDefaultErrorMessage } from '../../../core/dioHelper';
 import { imageChecker } from '../../../core/imageChecker';
 import { useHolder } from '../../../core/stateHolder';
 import { pictures } from '../../../platform/pictures';
 import { ImageButton } from '../../../widgets/imageButton';
 import { showImageDialog } from '../../../widgets/imageDialog';
 import { ImagesInfoCubit, ImagesListIndex } from '../imagesInfoCubit';
+import { showDefaultErrorMessage } from '../../../widgets/feedback';
 
 /** Camera pictures are reduced at capture; gallery ones go as they are. */
 const CAMERA = { quality: 25, maxWidth: 1024, maxHeight: 500 };

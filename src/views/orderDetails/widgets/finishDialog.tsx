@@ -2,12 +2,12 @@ import React, { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../../constants';
+import { AppSettings } from '../../../core/appSettings';
 import { decimalText } from '../../../core/dioHelper';
 import { ConfirmButton, IconText } from '../../../widgets/buttons';
 import { showCustomDialog } from '../../../widgets/feedback';
 import { InfoCard } from '../../../widgets/info';
 import { LoadingIndicator } from '../../../widgets/states';
-import { ProfileController } from '../../profile/controller';
 import type { OrderDetailsController } from '../controller';
 import { OrderDetailsDialogLoading } from '../states';
 
@@ -39,12 +39,12 @@ function FinishDialogContent({ controller }: { controller: OrderDetailsControlle
   // The dialog is its own page, outside the details screen's tree: it listens to the controller directly.
   const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
   const price = controller.orderDetailsModel?.requestDetails.requestPrice;
-  const total = totalText(price, ProfileController.deliveryPrice);
+  const total = totalText(price, AppSettings.deliveryPrice);
   return (
     <View>
       <IconText icon={HAND_HOLDING_USD} text="المبلغ المطلوب سداده" />
       <View style={styles.amount}>
-        <InfoCard text={amountText(price, ProfileController.deliveryPrice)} />
+        <InfoCard text={amountText(price, AppSettings.deliveryPrice)} />
         {total ? (
           <Text style={styles.total} testID="finish-total">
             {total}

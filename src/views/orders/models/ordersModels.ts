@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { parseWith } from '../../../core/json';
-import { OrderRecord, orderRecordSchema } from '../../home/models/nearestOrdersModel';
+import { OrderRecord, orderRecordSchema } from '../../../models/orderRecord';
 
 /** One of the captain's current orders. */
 export class CurrentRequest extends OrderRecord {

@@ -2,10 +2,11 @@ import React, { type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
+import type { OrderRecord } from '../../../models/orderRecord';
 import { OrderCard } from '../../../widgets/orderCard';
 import { TabStrip } from '../../../widgets/tabStrip';
 import { LoadingIndicator, NoContent } from '../../../widgets/states';
-import type { OrderRecord } from '../../home/models/nearestOrdersModel';
+import { openOrderDetails } from '../../orderDetails/navigation';
 import {
   CompletedOrdersController,
   CurrentOrdersController,
@@ -26,8 +27,7 @@ const renderOrder: ListRenderItem<OrderRecord> = ({ item }) => (
     requestId={item.requestId}
     time={item.time}
     storeName={item.sellerName}
-    showAcceptButton={false}
-    isSpecial={false}
+    onOpen={openOrderDetails}
   />
 );
 

@@ -3,8 +3,10 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
 import { OrderCard } from '../../../widgets/orderCard';
+import { LoadFailed } from '../../../widgets/loadFailed';
 import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../../widgets/states';
-import { LoadFailure } from '../../orderDetails/widgets/loadFailure';
+import { openSpecialOrderDetails } from '../../specialOrderDetails/view';
+import { showSpecialCardAcceptDialog } from '../../specialOrderDetails/widgets/cardAcceptDialog';
 import {
   ActiveCompletedSpecialOrdersController,
   NearestSpecialOrdersController,
@@ -23,8 +25,8 @@ const renderNear: ListRenderItem<NearRequest> = ({ item }) => (
     requestId={item.requestId}
     time={item.time}
     locationText={item.locationTxt}
-    showAcceptButton
-    isSpecial
+    onOpen={openSpecialOrderDetails}
+    onAccept={showSpecialCardAcceptDialog}
   />
 );
 
@@ -35,8 +37,7 @@ const renderOwn: ListRenderItem<OwnRequest> = ({ item }) => (
     requestId={item.requestId}
     time={item.deliveryTime}
     locationText={item.locationTxt}
-    showAcceptButton={false}
-    isSpecial
+    onOpen={openSpecialOrderDetails}
   />
 );
 
@@ -70,7 +71,7 @@ function SpecialOrdersPage<T extends { requestId?: string }>({ loading, failed, 
       </CustomRefreshIndicator>
     );
   }
-  if (!orders && failed) return <LoadFailure message={LIST_NOT_LOADED} onRetry={() => void reload()} />;
+  if (!orders && failed) return <LoadFailed message={LIST_NOT_LOADED} onRetry={() => void reload()} />;
   return <NoContent />;
 }
 

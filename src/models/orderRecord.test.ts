@@ -1,5 +1,6 @@
-import { CompletedOrdersModel, CurrentOrdersModel } from '../../orders/models/ordersModels';
-import { NearestOrdersModel, type OrderRecord } from './nearestOrdersModel';
+import { NearestOrdersModel } from '../views/home/models/nearestOrdersModel';
+import { CompletedOrdersModel, CurrentOrdersModel } from '../views/orders/models/ordersModels';
+import type { OrderRecord } from './orderRecord';
 
 const full = { request_id: '7', seller_id: '3', request_title: 'طلب بقالة', seller_name: 'متجر', cost: '25', time: '10:30' };
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
-import { DEFAULT_ERROR } from '../../../core/dioHelper';
-import { ConfirmButton } from '../../../widgets/buttons';
+import { colors, fontFor } from '../constants';
+import { ConfirmButton } from './buttons';
+import { DEFAULT_ERROR } from './feedback';
 
 export const RETRY_LABEL = 'اعادة المحاولة';
 
@@ -43,17 +43,28 @@ export function useLoad<T>(load: () => Promise<T>): { phase: LoadPhase<T>; retry
   return { phase, retry };
 }
 
-/** In place of a screen's content when its load failed: the reason and a way to try again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+export interface LoadFailedProps {
+  message?: string;
+  onRetry: () => void;
+  /** Inside a form, in place of one field: no more room than the field, the text in the field-error red. */
+  inline?: boolean;
+  /** Where a screen has several; the retry button is then `<testID>-retry`. */
+  testID?: string;
+}
+
+/** In place of what could not be loaded: what went wrong, and a way to load it again. */
+export function LoadFailed({ message = DEFAULT_ERROR, onRetry, inline = false, testID }: LoadFailedProps): ReactElement {
   return (
-    <View style={styles.box} testID="load-failed">
-      <Text style={styles.text}>{DEFAULT_ERROR}</Text>
-      <ConfirmButton label={RETRY_LABEL} vertical={15} onPress={onRetry} testID="retry" />
+    <View style={inline ? styles.inlineBox : styles.box} testID={testID ?? 'load-failed'}>
+      <Text style={[styles.text, inline ? styles.inlineText : null]}>{message}</Text>
+      <ConfirmButton label={RETRY_LABEL} onPress={onRetry} testID={testID ? `${testID}-retry` : 'retry'} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 20, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
+  inlineBox: { alignItems: 'stretch', justifyContent: 'center', paddingVertical: 12, gap: 10 },
   text: { fontFamily: fontFor(700), fontSize: 16, color: colors.black87, textAlign: 'center' },
+  inlineText: { fontSize: 14, color: colors.red },
 });

@@ -1,5 +1,5 @@
-import { loggedUser } from '../../constants';
-import { MapServices } from '../../core/map/mapServices';
+import { loggedUser } from '../constants';
+import { MapServices } from './map/mapServices';
 
 /** Timers take a 32-bit delay; anything longer would fire at once, over and over. */
 const MAX_DELAY_MS = 2 ** 31 - 1;

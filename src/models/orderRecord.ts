@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+import { compact, optText } from '../core/json';
+
+/** The six texts of an order in every delivery order list (home and the captain's own lists). */
+export const orderRecordSchema = z.object({
+  request_id: optText,
+  seller_id: optText,
+  request_title: optText,
+  seller_name: optText,
+  cost: optText,
+  time: optText,
+});
+
+export type OrderRecordJson = z.output<typeof orderRecordSchema>;
+
+/** Shown unchanged: every field is the backend's text, absent when the key was absent or null. */
+export abstract class OrderRecord {
+  readonly requestId?: string;
+  readonly sellerId?: string;
+  readonly requestTitle?: string;
+  readonly sellerName?: string;
+  readonly cost?: string;
+  readonly time?: string;
+
+  constructor(j: OrderRecordJson) {
+    this.requestId = j.request_id;
+    this.sellerId = j.seller_id;
+    this.requestTitle = j.request_title;
+    this.sellerName = j.seller_name;
+    this.cost = j.cost;
+    this.time = j.time;
+  }
+
+  toJson(): Record<string, unknown> {
+    return compact({
+      request_id: this.requestId,
+      seller_id: this.sellerId,
+      request_title: this.requestTitle,
+      seller_name: this.sellerName,
+      cost: this.cost,
+      time: this.time,
+    });
+  }
+}
