@@ -11,7 +11,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig, ConfigError } from './config';
-import { registerAccountScreens } from './core/accountScreens';
 import { colors, fonts, loggedUser } from './constants';
 import { showLocationDialog } from './core/map/locationDialog';
 import { FirebaseNotifications } from './core/notifications/firebaseNotifications';
@@ -35,12 +34,6 @@ import { DrawerContentProvider } from './widgets/frames';
 import { iconFonts } from './widgets/icon';
 import { reportTopInset } from './widgets/layout';
 
-// The two ends of the account screens' ring, handed in from here so none of them imports another back.
-registerAccountScreens({
-  login: () => <LoginView />,
-  registrationReceived: () => <SuccessRegistrationView fromSignUp={false} />,
-});
-
 const navTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.canvas, primary: colors.primary },
@@ -51,6 +44,9 @@ export const rootScreens: Screens = {
   home: () => <HomeView />,
   orderDetails: (requestId, requestTitle) => <OrderDetailsView requestId={requestId} requestTitle={requestTitle} />,
   showLocationSheet: showLocationDialog,
+  // The account screens lead to each other in a ring; its two ends come from here.
+  login: () => <LoginView />,
+  registrationReceived: () => <SuccessRegistrationView fromSignUp={false} />,
 };
 provideScreens(rootScreens);
 

@@ -12,6 +12,10 @@ export interface Screens {
   orderDetails(requestId: string, requestTitle?: string): ReactElement;
   /** Offers the manual location when no position can be read; returns at once. */
   showLocationSheet(): void;
+  /** The login screen: from sign-up and from the confirmation of a received registration. */
+  login(): ReactElement;
+  /** The confirmation shown once the backend has received a registration. */
+  registrationReceived(): ReactElement;
 }
 
 let provided: Screens | undefined;
@@ -29,4 +33,6 @@ export const screens: Screens = {
   home: () => current().home(),
   orderDetails: (requestId, requestTitle) => current().orderDetails(requestId, requestTitle),
   showLocationSheet: () => current().showLocationSheet(),
+  login: () => current().login(),
+  registrationReceived: () => current().registrationReceived(),
 };

@@ -55,6 +55,8 @@ describe('MapServices', () => {
       showLocationSheet: () => {
         sheet.shown += 1;
       },
+      login: notOpenedHere,
+      registrationReceived: notOpenedHere,
     });
     // The route service is asked on the same server, under a route of its own.
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/maps/api/directions/json?route=${ROUTE_SERVICE}` });

@@ -3,7 +3,6 @@ import React from 'react';
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { registerAccountScreens } from '../../core/accountScreens';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
@@ -61,7 +60,7 @@ describe('the registration upload against a real server', () => {
   let navigate: jest.SpyInstance;
   beforeAll(async () => {
     await server.start();
-    provideScreens({ home: notOpenedHere, orderDetails: notOpenedHere, showLocationSheet });
+    provideScreens({ home: notOpenedHere, orderDetails: notOpenedHere, showLocationSheet, login: notOpenedHere, registrationReceived: () => received });
   });
   afterAll(() => server.stop());
   beforeEach(() => {
@@ -71,7 +70,6 @@ describe('the registration upload against a real server', () => {
     mockLocation.permission = 'grantedWhileInUse';
     mockLocation.fails = false;
     MapServices.selectedCurrentLocation = undefined;
-    registerAccountScreens({ login: () => React.createElement('login'), registrationReceived: () => received });
     toasts = jest.spyOn(toastStore, 'show');
     navigate = jest.spyOn(MagicRouter, 'navigateAndPopAll').mockResolvedValue(undefined);
   });

@@ -1,6 +1,6 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { accountScreens } from '../../core/accountScreens';
+import { screens } from '../../core/screens';
 import { buildForm, Decimal, DioHelper, FilePart, lastPathComponent, replyObject, type Body } from '../../core/dioHelper';
 import { MapServices, POSITION_UNAVAILABLE, type LatLng } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
@@ -121,7 +121,7 @@ export class CompleteInfoController extends StateHolder<CompleteInfoStates> impl
       const body = registrationBody(this, position);
       const answer = replyObject(await DioHelper.postForm(Routes.registerInfo, buildForm(body)));
       if (isSuccess(answer)) {
-        void MagicRouter.navigateAndPopAll(accountScreens().registrationReceived());
+        void MagicRouter.navigateAndPopAll(screens.registrationReceived());
       } else {
         showDefaultErrorMessage();
       }

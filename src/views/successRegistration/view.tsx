@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../constants';
-import { accountScreens } from '../../core/accountScreens';
+import { screens } from '../../core/screens';
 import { MagicRouter } from '../../core/router';
 import { ConfirmButton } from '../../widgets/buttons';
 import { ScaffoldCard } from '../../widgets/frames';
@@ -23,7 +23,7 @@ const forms = {
   registration: {
     label: 'تسجيل الدخول',
     note: 'تم تسجيل بياناتك بنجاح وحسابك قيد المراجعة الان',
-    next: (): ReactElement => accountScreens().login(),
+    next: (): ReactElement => screens.login(),
   },
 };
 

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../../constants';
-import { accountScreens } from '../../../core/accountScreens';
+import { screens } from '../../../core/screens';
 import { MagicRouter } from '../../../core/router';
 import { useHolder } from '../../../core/stateHolder';
 import { ConfirmButton } from '../../../widgets/buttons';
@@ -69,7 +69,7 @@ export function SignUpLoginButton(): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void MagicRouter.navigateAndPopAll(accountScreens().login())}
+      onPress={() => void MagicRouter.navigateAndPopAll(screens.login())}
       style={styles.textButton}
     >
       <Text style={styles.textButtonLabel}>تمتلك حساب بالفعل؟ سجل الدخول</Text>
