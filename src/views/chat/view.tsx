@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { loggedUser } from '../../constants';
+import { keyboardBehavior } from '../../platform/keyboardBehavior';
 import { AppBar } from '../../widgets/frames';
 import { LoadingIndicator } from '../../widgets/states';
 import { LoadFailed } from '../../widgets/loadFailed';
@@ -62,12 +63,12 @@ export function ChatView({ specialOrder, requestId, customerId, customerName }: 
       ) : loading ? (
         <LoadingIndicator />
       ) : (
-        <View style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
           <View style={styles.fill}>
             <MessageList details={model?.chatDetails ?? []} />
           </View>
           <SendMessage refresh={getMessages} requestId={requestId} customerId={customerId} specialOrder={specialOrder} />
-        </View>
+        </KeyboardAvoidingView>
       )}
     </View>
   );
