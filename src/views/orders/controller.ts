@@ -1,9 +1,6 @@
-import { appConfig } from '../../config';
-import { loggedUser } from '../../constants';
-import { DioHelper, replyObject } from '../../core/dioHelper';
-import { loadWithRetry } from '../../core/retry';
-import { Routes, type RouteName } from '../../core/routes';
-import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
+import { CaptainListController } from '../../core/captainListController';
+import { Routes } from '../../core/routes';
+import { createHolderContext, useHolder } from '../../core/stateHolder';
 import type { OrderRecord } from '../../models/orderRecord';
 import { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
 import {
@@ -16,36 +13,12 @@ import {
 } from './states';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
 
-/**
- * The two lists load the same way and differ in route, model and states only.
- * The failure counter is never reset: at most two automatic retries per life.
- */
-abstract class OrdersListController<S extends object, M> extends StateHolder<S> {
-  failedAttempts = 0;
-  protected abstract readonly route: RouteName;
-  protected abstract loading(): S;
-  protected abstract idle(): S;
-  protected abstract read(json: unknown): M;
-  protected abstract store(model: M): void;
+/** The two lists tell a failure alike and show their orders the same way. */
+abstract class OrdersListController<S extends object, M> extends CaptainListController<S, M> {
   abstract get orders(): OrderRecord[];
 
-  async getOrders(): Promise<void> {
-    // A retry for a screen that has gone would only show its failures on another one.
-    if (this.isClosed) return;
-    this.emit(this.loading());
-    await loadWithRetry(this, {
-      load: async () => {
-        const response = await DioHelper.post(this.route, {
-          key: appConfig().accessKey,
-          language_id: loggedUser.languageId,
-          captain_id: loggedUser.id,
-        });
-        this.store(this.read(replyObject(response)));
-      },
-      onFailure: () => showDefaultErrorMessage({ primaryColor: true }),
-      retry: () => this.getOrders(),
-    });
-    this.emit(this.idle());
+  protected onFailure(): void {
+    showDefaultErrorMessage({ primaryColor: true });
   }
 
   get isLoading(): boolean {
@@ -67,10 +40,10 @@ export class CurrentOrdersController extends OrdersListController<CurrentOrdersS
   protected idle(): CurrentOrdersStates {
     return new CurrentOrdersInit();
   }
-  protected read(json: unknown): CurrentOrdersModel {
+  protected read(json: Record<string, unknown>): CurrentOrdersModel {
     return CurrentOrdersModel.fromJson(json);
   }
-  protected store(model: CurrentOrdersModel): void {
+  protected keep(model: CurrentOrdersModel): void {
     this.currentOrdersModel = model;
   }
   get orders(): OrderRecord[] {
@@ -92,10 +65,10 @@ export class CompletedOrdersController extends OrdersListController<CompletedOrd
   protected idle(): CompletedOrdersStates {
     return new CompletedOrdersInit();
   }
-  protected read(json: unknown): CompletedOrdersModel {
+  protected read(json: Record<string, unknown>): CompletedOrdersModel {
     return CompletedOrdersModel.fromJson(json);
   }
-  protected store(model: CompletedOrdersModel): void {
+  protected keep(model: CompletedOrdersModel): void {
     this.completedOrdersModel = model;
   }
   get orders(): OrderRecord[] {

@@ -1,9 +1,6 @@
-import { appConfig } from '../../config';
-import { loggedUser } from '../../constants';
-import { DioHelper, replyObject } from '../../core/dioHelper';
-import { loadWithRetry } from '../../core/retry';
-import { Routes, type RouteName } from '../../core/routes';
-import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
+import { CaptainListController } from '../../core/captainListController';
+import { Routes } from '../../core/routes';
+import { createHolderContext, useHolder } from '../../core/stateHolder';
 import { ActiveCompletedSpecialOrdersModel } from './models/activeCompletedSpecialOrdersModel';
 import { NearestSpecialOrdersModel } from './models/nearestSpecialOrdersModel';
 import {
@@ -16,41 +13,10 @@ import {
 } from './states';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
 
-/**
- * Both lists load alike and differ in route, model and states. The failure
- * counter is never reset: at most two automatic retries per life; a pull to
- * refresh or the retry button still loads.
- */
-abstract class SpecialOrdersListController<S extends object, M> extends StateHolder<S> {
-  failedAttempts = 0;
-  /** The last load ended without an answer that could be read. */
-  lastLoadFailed = false;
-  protected abstract readonly route: RouteName;
-  protected abstract loading(): S;
-  protected abstract idle(): S;
-  protected abstract read(json: Record<string, unknown>): M;
-  protected abstract keep(model: M): void;
-
-  async getOrders(): Promise<void> {
-    if (this.isClosed) return;
-    this.emit(this.loading());
-    await loadWithRetry(this, {
-      load: async () => {
-        const response = await DioHelper.post(this.route, {
-          key: appConfig().accessKey,
-          language_id: loggedUser.languageId,
-          captain_id: loggedUser.id,
-        });
-        this.keep(this.read(replyObject(response)));
-        this.lastLoadFailed = false;
-      },
-      onFailure: () => {
-        this.lastLoadFailed = true;
-        showDefaultErrorMessage();
-      },
-      retry: () => this.getOrders(),
-    });
-    this.emit(this.idle());
+/** Both lists tell a failure in the same words. */
+abstract class SpecialOrdersListController<S extends object, M> extends CaptainListController<S, M> {
+  protected onFailure(): void {
+    showDefaultErrorMessage();
   }
 }
 
