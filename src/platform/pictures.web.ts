@@ -12,11 +12,18 @@ function fileOf(asset: ImagePicker.ImagePickerAsset): PictureFile | undefined {
   return { uri: asset.uri, path: asset.file.name || asset.fileName || 'picture', blob: asset.file };
 }
 
+/** The encoder's bytes from its base64 text: the page's content policy lets no request read a blob: address back. */
+function jpegBlob(base64: string): Blob {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/jpeg' });
+}
+
 async function encoded(file: PictureFile, targetPath: string, actions: Action[], quality: number): Promise<PictureFile | undefined> {
-  const result = await manipulateAsync(file.uri, actions, { compress: quality / 100, format: SaveFormat.JPEG });
-  if (!result.uri) return undefined;
-  const blob = await (await fetch(result.uri)).blob();
-  return { uri: result.uri, path: targetPath, blob };
+  const result = await manipulateAsync(file.uri, actions, { compress: quality / 100, format: SaveFormat.JPEG, base64: true });
+  if (!result.uri || !result.base64) return undefined;
+  return { uri: result.uri, path: targetPath, blob: jpegBlob(result.base64) };
 }
 
 export const pictures: PicturesFacility = {
@@ -42,9 +49,10 @@ export const pictures: PicturesFacility = {
       .slice(0, limit);
   },
 
+  // Every picture of this binding carries its bytes; one without them has no header to read.
   async readHeader(file, maxBytes) {
-    const blob = file.blob ?? (await (await fetch(file.uri)).blob());
-    return new Uint8Array(await blob.slice(0, maxBytes).arrayBuffer());
+    if (!file.blob) return new Uint8Array(0);
+    return new Uint8Array(await file.blob.slice(0, maxBytes).arrayBuffer());
   },
 
   compress(file, targetPath, { quality, width }) {
