@@ -154,32 +154,36 @@ test('a new message from the customer comes into view only when the captain is a
   await seen(page, 'مراسلة العميل').click();
 
   const list = visible(page, 'chat-messages');
-  await expect(seen(page, 'رسالة 30')).toBeInViewport();
+  // The same words show in the push dialog too; only the list counts here.
+  const inList = (text: string) => list.getByText(text, { exact: true });
+  await expect(inList('رسالة 30')).toBeInViewport();
+  // Each message also comes as a push, whose dialog the captain closes.
   const closePush = async () => {
     const dialog = visible(page, 'push-dialog');
+    await dialog.waitFor({ timeout: 5_000 }).catch(() => undefined);
     if (await dialog.count()) await dialog.getByText('إالغاء', { exact: true }).click();
   };
 
   // Scrolled up to read: a new message does not move what the captain reads.
   await list.hover();
   await page.mouse.wheel(0, -400);
-  await expect(seen(page, 'رسالة 30')).not.toBeInViewport();
-  const reading = seen(page, 'رسالة 20');
+  await expect(inList('رسالة 30')).not.toBeInViewport();
+  const reading = inList('رسالة 20');
   await expect(reading).toBeInViewport();
   const before = (await reading.boundingBox())!.y;
   await fromCustomer('رسالة 31');
-  await expect(page.getByText('رسالة 31', { exact: true })).toHaveCount(1, { timeout: 8_000 });
+  await expect(inList('رسالة 31')).toHaveCount(1, { timeout: 8_000 });
   await closePush();
   await page.waitForTimeout(300);
   expect(Math.abs((await reading.boundingBox())!.y - before)).toBeLessThan(2);
-  await expect(seen(page, 'رسالة 31')).not.toBeInViewport();
+  await expect(inList('رسالة 31')).not.toBeInViewport();
 
   // Back at the bottom: the next one scrolls into view.
   await list.hover();
   await page.mouse.wheel(0, 5000);
-  await expect(seen(page, 'رسالة 31')).toBeInViewport();
+  await expect(inList('رسالة 31')).toBeInViewport();
   await fromCustomer('رسالة 32');
   await closePush();
-  await expect(seen(page, 'رسالة 32')).toBeInViewport({ timeout: 8_000 });
+  await expect(inList('رسالة 32')).toBeInViewport({ timeout: 8_000 });
   expect(pageErrors).toEqual([]);
 });
