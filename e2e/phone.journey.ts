@@ -72,6 +72,7 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   expect(path.length).toBeGreaterThan(1);
   expect(path[0]).toBeLessThan(path[path.length - 1]!);
   await expect(seen(page, 'بيانات المتجر')).toBeVisible();
+  await expect(seen(page, 'بيانات الطلب')).toBeVisible();
   await fitsTheScreen(page, 'information');
   // The browser's Back closes the page, as the phone's back button does; Forward changes nothing.
   await page.goBack();
@@ -99,6 +100,13 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   await page.getByTestId('drawer-view').getByText('المشاوير', { exact: true }).tap();
   await expect(seen(page, 'الطلبات')).toBeVisible();
   await fitsTheScreen(page, 'orders');
+  // Details opened from a list go back to it by their own arrow.
+  await seen(page, 'تفاصيل الطلب كاملة').first().tap();
+  await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
+  await fitsTheScreen(page, 'details-from-list');
+  await page.getByTestId('app-bar-back').locator('visible=true').tap();
+  await expect(seen(page, 'تفاصيل المشوار')).toHaveCount(0);
+  await expect(seen(page, 'الطلبات')).toBeVisible();
 
   await page.getByTestId('drawer-open').locator('visible=true').first().tap();
   await page.getByTestId('drawer-view').getByText('الملف الشخصي', { exact: true }).tap();

@@ -1,6 +1,6 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { useEffect, type ReactElement } from 'react';
+import React, { useContext, useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { browserHistory } from '../platform/browserHistory';
@@ -139,6 +139,14 @@ export const MagicRouter = {
     return (navigatorKey.getRootState()?.routes ?? []).map((r) => (r.params as PageParams).key);
   },
 };
+
+/** Whether the page being drawn lies on top of another one (so it can be closed to go back). */
+export function usePushedOnTop(): boolean {
+  const route = useContext(NavigationRouteContext);
+  if (!route || !navigatorKey.isReady()) return false;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return routes.findIndex((r) => r.key === route.key) > 0;
+}
 
 /** The first page, taken by the navigator when it mounts. */
 export function initialPageKey(screen: ReactElement): string {

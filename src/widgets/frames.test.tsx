@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MagicRouter } from '../core/router';
+import { AppEntry } from '../main';
 import { AppBar, DrawerContentProvider, ScaffoldDrawer } from './frames';
 
 const drawerEntries = (): React.ReactElement => <Text>drawer entries</Text>;
@@ -44,5 +45,33 @@ describe('page frames', () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(pop).toHaveBeenCalledTimes(1);
     pop.mockRestore();
+  });
+
+  it('ScaffoldDrawer gives a page opened over another a back arrow, and the first page none', () => {
+    render(
+      <AppEntry
+        home={
+          <ScaffoldDrawer title="الطلبات">
+            <Text>list</Text>
+          </ScaffoldDrawer>
+        }
+      />,
+    );
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    act(() => {
+      void MagicRouter.navigateTo(
+        <ScaffoldDrawer title="تفاصيل المشوار">
+          <Text>details</Text>
+        </ScaffoldDrawer>,
+      );
+      jest.runAllTimers();
+    });
+    expect(screen.getAllByTestId('app-bar-back')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    act(() => {
+      jest.runAllTimers();
+    });
+    expect(MagicRouter.depth).toBe(1);
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useState, typ
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fontFor } from '../constants';
-import { MagicRouter } from '../core/router';
+import { MagicRouter, usePushedOnTop } from '../core/router';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { Icon, icons } from './icon';
 import { APP_BAR_HEIGHT } from './layout';
@@ -20,27 +20,35 @@ export interface AppBarProps {
   leading?: ReactNode;
   /** No shadow under the bar, where it runs into a page of the same look. */
   flat?: boolean;
+  /** Room at each side, for a start with two buttons; both sides match so the title stays centred. */
+  sideWidth?: number;
 }
 
 /** The green bar at the top of a page; the title is centred, as on iOS. */
-export function AppBar({ title, appBarTrailing, bottom, back, leading, flat }: AppBarProps): ReactElement {
-  const start =
-    leading ??
-    (back ? (
-      <BarButton label="رجوع" code={icons.arrowRight} onPress={() => MagicRouter.pop()} testID="app-bar-back" />
-    ) : null);
+export function AppBar({ title, appBarTrailing, bottom, back, leading, flat, sideWidth }: AppBarProps): ReactElement {
+  const start = (
+    <>
+      {back ? <BackButton /> : null}
+      {leading}
+    </>
+  );
+  const side = sideWidth ? { width: sideWidth } : null;
   return (
     <View style={[styles.appBar, flat ? styles.flat : null]} testID="app-bar">
       <View style={styles.bar}>
-        <View style={styles.side}>{start}</View>
+        <View style={[styles.side, side]}>{start}</View>
         <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <View style={[styles.side, styles.sideEnd]}>{appBarTrailing}</View>
+        <View style={[styles.side, side, styles.sideEnd]}>{appBarTrailing}</View>
       </View>
       {bottom}
     </View>
   );
+}
+
+function BackButton(): ReactElement {
+  return <BarButton label="رجوع" code={icons.arrowRight} onPress={() => MagicRouter.pop()} testID="app-bar-back" />;
 }
 
 function BarButton({ label, code, onPress, testID }: { label: string; code: number; onPress: () => void; testID: string }): ReactElement {
@@ -77,6 +85,7 @@ const DRAWER_MS = 250;
  */
 export function ScaffoldDrawer({ title, children, bottom, appBarTrailing, floatingActionButton }: ScaffoldDrawerProps): ReactElement {
   const { width: screenWidth } = useWindowDimensions();
+  const pushed = usePushedOnTop();
   const panelWidth = Math.min(DRAWER_MAX_WIDTH, screenWidth - APP_BAR_HEIGHT);
   const [isOpen, setOpen] = useState(false);
   // Stays true while the closing slide runs, so the panel does not vanish mid-way.
@@ -114,6 +123,9 @@ export function ScaffoldDrawer({ title, children, bottom, appBarTrailing, floati
         title={title}
         appBarTrailing={appBarTrailing}
         bottom={bottom}
+        // A page opened over another (details from a list) goes back as a phone's gesture would.
+        back={pushed}
+        sideWidth={pushed ? 96 : undefined}
         leading={<BarButton label="القائمة" code={icons.bars} onPress={open} testID="drawer-open" />}
       />
       <View style={styles.body}>{children}</View>

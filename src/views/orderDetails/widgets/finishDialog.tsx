@@ -66,5 +66,6 @@ export function showFinishDialog(controller: OrderDetailsController): Promise<vo
 
 const styles = StyleSheet.create({
   amount: { marginVertical: 10 },
-  total: { marginTop: 8, textAlign: 'center', fontFamily: fontFor(900), fontSize: 17, color: colors.black87 },
+  // The dialog is dark: the sum reads in white under the white box.
+  total: { marginTop: 8, textAlign: 'center', fontFamily: fontFor(900), fontSize: 17, color: colors.white },
 });
