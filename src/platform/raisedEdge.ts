@@ -1,7 +1,6 @@
 import type { RaisedEdge } from './raisedEdge.types';
 
-// Phones draw the system's own shadow under a raised surface.
+// iOS has no elevation: the shadow its own cards use.
 export const raisedEdge: RaisedEdge = {
-  elevation: 2,
   boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
 };
