@@ -37,6 +37,16 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   await gotoApp(page);
   await expect(seen(page, 'دخول')).toBeVisible({ timeout: 20_000 });
   await fitsTheScreen(page, 'login', seen(page, 'دخول'));
+  // Enter in the empty password field tries to log in: the rules answer under the fields.
+  await page.getByPlaceholder('كلمة المرور').press('Enter');
+  await expect(page.getByTestId('login-password-error')).toBeVisible();
+  await fitsTheScreen(page, 'login-errors', seen(page, 'دخول'));
+  await seen(page, 'نسيت كلمة المرور!').tap();
+  await seen(page, 'استرجاع كلمه المرور').tap();
+  await expect(page.getByTestId('toast')).toHaveText('استرجاع كلمة المرور غير متاح حاليا');
+  await fitsTheScreen(page, 'recovery', seen(page, 'استرجاع كلمه المرور'));
+  await page.goBack();
+  await expect(seen(page, 'استرجاع كلمه المرور')).toHaveCount(0);
   await page.getByPlaceholder('رقم الجوال').fill(SEED.demoCaptain.telephone);
   await page.getByPlaceholder('كلمة المرور').fill(SEED.demoCaptain.password);
   await seen(page, 'دخول').tap();
