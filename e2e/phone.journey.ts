@@ -35,6 +35,8 @@ async function fingerSized(target: Locator): Promise<void> {
 
 test('every screen fits a phone screen, its main button within reach', async ({ page, pageErrors }) => {
   await gotoApp(page);
+  await page.waitForTimeout(1200);
+  await fitsTheScreen(page, 'splash');
   await expect(seen(page, 'دخول')).toBeVisible({ timeout: 20_000 });
   await fitsTheScreen(page, 'login', seen(page, 'دخول'));
   // Enter in the empty password field tries to log in: the rules answer under the fields.
