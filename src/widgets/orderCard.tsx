@@ -24,7 +24,7 @@ export interface OrderCardProps {
    */
   onOpen?: (requestId: string, title?: string) => void;
   /** The list's acceptance dialog; the accept button is shown only with it (and with `onOpen`). */
-  onAccept?: (requestId: string) => void;
+  onAccept?: (requestId: string, title?: string) => void;
 }
 
 function OrderCardImpl({ title, cost, requestId, time, storeName, locationText, onOpen, onAccept }: OrderCardProps): ReactElement {
@@ -37,7 +37,7 @@ function OrderCardImpl({ title, cost, requestId, time, storeName, locationText, 
       {cost !== undefined ? <IconText icon={MONEY_BILL} text={cost} onPress={openDetails} /> : null}
       <IconText icon={CLOCK} text={time ?? ''} onPress={openDetails} />
       {locationText !== undefined ? <IconText icon={ADDRESS_CARD} text={locationText} onPress={openDetails} /> : null}
-      {onAccept && openDetails ? <ConfirmButton label="قبول الطلب" onPress={() => onAccept(id)} vertical={4} /> : null}
+      {onAccept && openDetails ? <ConfirmButton label="قبول الطلب" onPress={() => onAccept(id, title)} vertical={4} /> : null}
       {openDetails ? <ConfirmButton label="تفاصيل الطلب كاملة" onPress={openDetails} vertical={4} /> : null}
     </Pressable>
   );

@@ -6,9 +6,9 @@ import { AcceptQuestion } from '../../../widgets/acceptQuestion';
 import { OrderDetailsController } from '../controller';
 import { OrderDetailsButtonsLoading } from '../states';
 
-function AcceptDialog({ requestId }: { requestId: string }): ReactElement {
+function AcceptDialog({ requestId, requestTitle }: { requestId: string; requestTitle?: string }): ReactElement {
   // Lives as long as the dialog; a success replaces the whole stack, dialog included.
-  const controller = useOwnedHolder(() => new OrderDetailsController(requestId));
+  const controller = useOwnedHolder(() => new OrderDetailsController(requestId, requestTitle));
   const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
   return (
     <AcceptQuestion
@@ -20,6 +20,6 @@ function AcceptDialog({ requestId }: { requestId: string }): ReactElement {
 }
 
 /** Asks before accepting a delivery order. A tap outside does not close it: the captain answers one way or the other. */
-export function showOrderAcceptDialog(requestId: string): Promise<unknown> {
-  return MagicRouter.showDialog(<AcceptDialog requestId={requestId} />, { dismissible: false });
+export function showOrderAcceptDialog(requestId: string, requestTitle?: string): Promise<unknown> {
+  return MagicRouter.showDialog(<AcceptDialog requestId={requestId} requestTitle={requestTitle} />, { dismissible: false });
 }
