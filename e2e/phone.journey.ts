@@ -87,7 +87,8 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   await expect(seen(page, 'بيانات المتجر')).toBeVisible();
   await expect(seen(page, 'بيانات الطلب')).toBeVisible();
   // The title of the card it was accepted from, in full.
-  const fullTitle = (await page.getByTestId('request-title').locator('visible=true').innerText()).trim();
+  // Less the icon's glyph, which the icon font keeps in the private use area.
+  const fullTitle = (await page.getByTestId('request-title').locator('visible=true').innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
   expect(fullTitle.length).toBeGreaterThan(0);
   expect(cardText).toContain(fullTitle);
   await fitsTheScreen(page, 'information');
