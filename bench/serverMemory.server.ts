@@ -32,8 +32,15 @@ function send(entry: string): Promise<string> {
     void (async () => {
       const write = (b: Buffer | string) =>
         new Promise<void>((done) => {
-          if (req.destroyed || !req.write(b)) req.once('drain', done).once('close', done);
-          else done();
+          if (req.destroyed || req.write(b)) {
+            done();
+            return;
+          }
+          const go = () => {
+            req.off('drain', go).off('close', go);
+            done();
+          };
+          req.on('drain', go).on('close', go);
         });
       for (let f = 0; f < FILES && !req.destroyed && !settled; f++) {
         await write(
@@ -50,6 +57,8 @@ function send(entry: string): Promise<string> {
 async function main(): Promise<void> {
   const backend = await startBackend();
   try {
+    // Idle means after the first requests: the code that reads bodies is loaded and compiled by then.
+    for (let i = 0; i < 3; i++) await fetch(`${backend.entry}?route=api/captain/faq`, { method: 'POST', body: new URLSearchParams({ language_id: '2' }) });
     await new Promise((r) => setTimeout(r, 1000));
     const idle = memoryOf(backend.pid).rss;
     let peak = idle;

@@ -225,12 +225,16 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     const refuse = (status: number, message: string) => {
       if (!req.complete && !res.headersSent) {
         refusedMidBody.add(req.socket);
+        // Not read on either: reading only to throw away costs memory and time on every refused byte.
+        req.unpipe();
+        req.pause();
         res.once('finish', () => {
           const timer = setTimeout(() => req.socket.destroy(), REFUSED_BODY_GRACE_MS);
           req.socket.once('close', () => clearTimeout(timer));
         });
+      } else {
+        req.resume();
       }
-      req.resume();
       sendMessage(res, status, message);
     };
     const target = req.url ?? '/';

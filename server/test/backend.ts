@@ -90,7 +90,7 @@ export function rawRequest(
     socket.on('data', (c: Buffer) => {
       text += c.toString('utf8');
       // The whole answer is small: once it has begun, a moment is enough for the rest.
-      if (!answered) setTimeout(() => socket.end(), 300);
+      if (!answered) setTimeout(() => socket.destroy(), 300);
       answered = true;
     });
     socket.on('error', () => undefined);
