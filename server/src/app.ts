@@ -43,14 +43,13 @@ const STATIC_TYPES: Record<string, string> = {
 /**
  * Time limits for one connection. Headers must arrive quickly and a body
  * within a few minutes (a registration's pictures on a slow line); a
- * connection that sends nothing for IDLE_MS is closed. An idle keep-alive
+ * connection that sends nothing for a while (the settings' idleMs) is closed. An idle keep-alive
  * connection is kept longer than clients keep theirs (Android's stack keeps
  * them for a minute and more), so the client always closes first and never
  * sends a request into a connection the server is closing.
  */
 export const HEADERS_TIMEOUT_MS = 15_000;
 export const REQUEST_TIMEOUT_MS = 180_000;
-export const IDLE_MS = 30_000;
 export const KEEP_ALIVE_MS = 75_000;
 const PUSH_FORM_BYTES = 8 * 1024;
 // A refused body is not read on: the connection is closed once the answer has had a moment to leave.
@@ -217,7 +216,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   }
 
   const server = createServer((req, res) => {
-    req.socket.setTimeout(IDLE_MS);
+    req.socket.setTimeout(settings.idleMs);
     // A request is refused before its body is read on (a wrong key, a file
     // where none is taken): say so, and close rather than read the rest. The
     // close waits a moment, as closing on unread data would reset the

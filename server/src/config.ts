@@ -16,6 +16,8 @@ export interface ServerSettings {
   /** How often the push outbox is read, in milliseconds. */
   outboxPollMs: number;
   heartbeatMs: number;
+  /** A connection that sends and receives nothing this long is closed; push streams' heartbeats keep them above it. */
+  idleMs: number;
   /** Addresses beyond its own origin that the served web page talks to (the build's backend and route service). */
   connectOrigins: string[];
 }
@@ -50,6 +52,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     staticDir: staticText ? path.resolve(staticText) : undefined,
     outboxPollMs: 250,
     heartbeatMs: 15_000,
+    idleMs: 30_000,
     connectOrigins: [
       ...new Set(
         [nonEmpty(env.CAPTAIN_BACKEND_URL), nonEmpty(env.CAPTAIN_ROUTE_SERVICE_URL)]

@@ -24,9 +24,16 @@ export class TestBackend {
   running!: RunningServer;
   readonly dataDir = mkdtempSync(path.join(tmpdir(), 'captain-server-test-'));
 
-  async start(opts: { staticDir?: string; outboxPollMs?: number } = {}): Promise<this> {
+  async start(opts: { staticDir?: string; outboxPollMs?: number; idleMs?: number } = {}): Promise<this> {
     const base = settingsFromEnv({});
-    this.running = await startServer({ ...base, port: 0, dataDir: this.dataDir, staticDir: opts.staticDir, outboxPollMs: opts.outboxPollMs ?? 50 });
+    this.running = await startServer({
+      ...base,
+      port: 0,
+      dataDir: this.dataDir,
+      staticDir: opts.staticDir,
+      outboxPollMs: opts.outboxPollMs ?? 50,
+      idleMs: opts.idleMs ?? base.idleMs,
+    });
     return this;
   }
 

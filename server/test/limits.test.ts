@@ -86,6 +86,23 @@ describe('bodies refused as soon as they show it', () => {
   });
 });
 
+describe('a client that goes silent', () => {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start({ idleMs: 300 }));
+  afterAll(() => backend.stop());
+
+  it('loses a connection whose promised body never comes', async () => {
+    const started = Date.now();
+    const r = await rawRequest(
+      backend.port,
+      `POST ${ENTRY_PATH}?route=${Routes.faq} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n`,
+      { first: Buffer.from('key=') },
+    );
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(r.status).toBe(0);
+  });
+});
+
 describe('registration pictures on disk', () => {
   const backend = new TestBackend();
   const uploads = () => new Set(readdirSync(path.join(backend.dataDir, UPLOADS_DIR)));
