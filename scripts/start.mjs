@@ -65,7 +65,8 @@ if (buildIsCurrent()) {
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, SERVER_PORT: String(port), SERVER_STATIC_DIR: dist },
+  // The build's addresses too: the page's content policy lets it talk to them, by whatever name it was opened.
+  env: { ...process.env, ...buildEnv, SERVER_PORT: String(port), SERVER_STATIC_DIR: dist },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -58,7 +58,8 @@ const REFUSED_BODY_GRACE_MS = 2000;
 /** What the web page may load and talk to: its own origin, the map tiles and the build's service addresses. */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
   const tiles = 'https://tile.openstreetmap.org https://*.tile.openstreetmap.org';
-  const connect = ["'self'", ...connectOrigins].join(' ');
+  // Picked pictures are read back through their blob: and data: addresses before they are sent.
+  const connect = ["'self'", 'blob:', 'data:', ...connectOrigins].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -497,6 +497,7 @@ describe('static web app', () => {
     expect(policy).toMatch(/script-src 'self'(;|$)/);
     expect(policy).toMatch(/img-src [^;]*https:\/\/tile\.openstreetmap\.org/);
     expect(policy).toMatch(/img-src [^;]*blob:/);
+    expect(policy).toMatch(/connect-src [^;]*blob:/);
     expect(r.headers.get('x-frame-options')).toBe('DENY');
     // A script is not a page: it carries no policy of its own.
     expect((await fetch(`${backend.origin}/app.js`)).headers.get('content-security-policy')).toBeNull();
