@@ -45,7 +45,8 @@ export function AppMapView({
           identifier={m.id}
           coordinate={m.position}
           title={m.title}
-          pinColor={pinColor(m.hue)}
+          pinColor={m.image ? undefined : pinColor(m.hue)}
+          image={m.image?.source}
           anchor={{ x: 0.5, y: 1 }}
           draggable={false}
           flat={false}

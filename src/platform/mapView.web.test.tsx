@@ -3,6 +3,9 @@ import React from 'react';
 
 import { AppMapView } from './mapView';
 
+// The bundler's asset registry does not exist here; an address stands in for the bundled picture.
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/picture-${id}.png` }) } }));
+
 describe('the browser map', () => {
   it('draws its markers and route line with no tile server, and reports taps as positions', () => {
     const taps: unknown[] = [];
@@ -39,5 +42,21 @@ describe('the browser map', () => {
     expect(container.querySelector('.leaflet-control-attribution')?.textContent).toContain('مساهمو OpenStreetMap');
     expect(container.querySelector('.leaflet-control-zoom-in')?.getAttribute('title')).toBe('تكبير');
     expect(container.querySelector('.leaflet-control-zoom-out')?.getAttribute('title')).toBe('تصغير');
+  });
+
+  it('draws a marker with a picture of the app in place of the pin, its lower middle on the place', () => {
+    const source = 7;
+    const { container } = render(
+      <div style={{ width: 400, height: 400 }}>
+        <AppMapView
+          initialCamera={{ center: { latitude: 24.71, longitude: 46.67 }, zoom: 12 }}
+          markers={[{ id: 'myLocation', position: { latitude: 24.71, longitude: 46.67 }, image: { source, width: 48, height: 64 } }]}
+        />
+      </div>,
+    );
+    const marker = container.querySelector('[data-marker-id="myLocation"]')!;
+    expect(marker.querySelector('img')?.getAttribute('src')).toBe('/assets/picture-7.png');
+    const icon = marker.closest('.leaflet-marker-icon') as HTMLElement;
+    expect([icon.style.marginLeft, icon.style.marginTop]).toEqual(['-24px', '-64px']);
   });
 });

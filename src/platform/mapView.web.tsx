@@ -1,12 +1,13 @@
 import 'leaflet/dist/leaflet.css';
 import './mapView.web.css';
 
+import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
-import { latLng, type LatLng, type MapMarker } from '../core/map/coordinates';
+import { latLng, type LatLng, type MapMarker, type MarkerImage } from '../core/map/coordinates';
 import type { MapViewProps } from './mapView.types';
 
 export type { MapViewProps } from './mapView.types';
@@ -20,8 +21,9 @@ export function pinColor(hue: number | undefined): string {
  * bundler does not resolve; a drawn pin needs no image and no tile server.
  */
 function pinIcon(marker: MapMarker): L.DivIcon {
-  const color = pinColor(marker.hue);
   const id = marker.id.replace(/[^A-Za-z0-9_-]/g, '');
+  if (marker.image) return pictureIcon(id, marker.image);
+  const color = pinColor(marker.hue);
   return L.divIcon({
     className: 'captain-marker',
     html:
@@ -35,6 +37,19 @@ function pinIcon(marker: MapMarker): L.DivIcon {
     iconAnchor: [13, 34],
     // The title sits just over the pin's head, not off to one side.
     tooltipAnchor: [0, -32],
+  });
+}
+
+/** The app's own marker picture, its lower middle on the marker's place. */
+function pictureIcon(id: string, image: MarkerImage): L.DivIcon {
+  const { width, height } = image;
+  const uri = Asset.fromModule(image.source).uri.replace(/"/g, '%22');
+  return L.divIcon({
+    className: 'captain-marker',
+    html: `<div data-marker-id="${id}" style="width:${width}px;height:${height}px"><img src="${uri}" alt="" style="width:100%;height:100%;display:block"></div>`,
+    iconSize: [width, height],
+    iconAnchor: [width / 2, height],
+    tooltipAnchor: [0, -height],
   });
 }
 

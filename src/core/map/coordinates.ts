@@ -55,6 +55,16 @@ export interface MapMarker {
   title?: string;
   /** Marker hue in degrees (0 red, 120 green); red when absent. */
   hue?: number;
+  /** A picture of the app drawn in place of the pin, anchored at the middle of its lower edge. */
+  image?: MarkerImage;
+}
+
+export interface MarkerImage {
+  /** The bundled picture (a `require` of it). Phones draw its bitmap unscaled. */
+  source: number;
+  /** Its size in the browser, in CSS pixels. */
+  width: number;
+  height: number;
 }
 
 export interface RouteLine {

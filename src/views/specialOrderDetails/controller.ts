@@ -19,6 +19,8 @@ export const ACCEPTED = 'تم قبول الطلب بنجاح!';
 export const PRICE_SENT = 'تم ارسال السعر للعميل بنجاح!';
 export const FINISHED = 'تم انهاء الطلب بنجاح!';
 export const ORDER_MARKER_ID = 'myLocation';
+/** The app's marker picture, 96 by 128; browsers draw it at half that, as a phone of density 2 would. */
+const ORDER_MARKER_IMAGE = { source: require('../../../assets/images/marker.png') as number, width: 48, height: 64 };
 
 /** What an answer's `success` says: only true or "true" is a yes, only false or "false" a no. */
 export type Outcome = 'done' | 'refused' | 'unreadable';
@@ -73,7 +75,7 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
       const position = latLngFromTexts(details.locationLat, details.locationLong);
       // Both read before either is kept: an order is shown with its place or not at all.
       this.specialOrderDetailsModel = model;
-      this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position });
+      this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
     } catch {
       showDefaultErrorMessage();
     }
