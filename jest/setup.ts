@@ -17,3 +17,9 @@ if (nodeNet) {
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
 }
+
+// The app pauses 1 s and 3 s before its automatic retries; tests that are not
+// about that timing retry at once (src/core/retry.test.ts covers the pauses).
+// eslint-disable-next-line import/first
+import { retryTiming } from '../src/core/retry';
+retryTiming.delaysMs = [];

@@ -12,15 +12,18 @@ import { StateHolder } from './stateHolder';
  */
 export abstract class CaptainListController<S extends object, M> extends StateHolder<S> {
   failedAttempts = 0;
-  /** The last load ended without an answer that could be read. */
+  /**
+   * The last load ended without an answer that could be read. With nothing
+   * loaded before, the list says so with a retry instead of passing for empty.
+   */
   lastLoadFailed = false;
   protected abstract readonly route: RouteName;
   protected abstract loading(): S;
   protected abstract idle(): S;
   protected abstract read(json: Record<string, unknown>): M;
   protected abstract keep(model: M): void;
-  /** Tells the captain about one failure. */
-  protected abstract onFailure(): void;
+  /** Tells the captain about one failure; `willRetry` says whether another attempt follows. */
+  protected abstract onFailure(willRetry: boolean): void;
 
   async getOrders(): Promise<void> {
     // A retry for a screen that has gone would only show its failures on another one.
@@ -36,9 +39,9 @@ export abstract class CaptainListController<S extends object, M> extends StateHo
         this.keep(this.read(replyObject(response)));
         this.lastLoadFailed = false;
       },
-      onFailure: () => {
+      onFailure: (willRetry) => {
         this.lastLoadFailed = true;
-        this.onFailure();
+        this.onFailure(willRetry);
       },
       retry: () => this.getOrders(),
     });

@@ -1,6 +1,13 @@
 /** Automatic retries stop once this many loads have failed in a holder's life. */
 export const MAX_FAILURES_BEFORE_GIVING_UP = 3;
 
+/**
+ * Pauses before the first and second automatic retry. Attempts fired back to
+ * back all land inside the same short outage; these outlast a dropped signal
+ * or a backend restart. Tests may shorten them.
+ */
+export const retryTiming = { delaysMs: [1_000, 3_000] as readonly number[] };
+
 /** Whatever keeps the count; it is never reset, so a life retries a bounded number of times. */
 export interface FailureCount {
   failedAttempts: number;
@@ -9,30 +16,45 @@ export interface FailureCount {
 export interface RetryPlan {
   /** The attempt itself; a throw is a failure. */
   load: () => Promise<void>;
-  /** Tells the captain about one failure (each screen has its own words). */
-  onFailure?: () => void;
+  /**
+   * Tells the captain about one failure (each screen has its own words);
+   * `willRetry` says whether another attempt follows, so the notice never
+   * promises one that will not come.
+   */
+  onFailure?: (willRetry: boolean) => void;
   /** The next attempt, started while the count allows. */
   retry: () => Promise<void>;
   maxFailures?: number;
-  /**
-   * A screen's retry runs on its own, so its first failure shows at once; a
-   * background load waits for its retries instead.
-   */
-  awaitRetry?: boolean;
   /** Failures this answers false for are not counted and reach the caller. */
   isRetryable?: (error: unknown) => boolean;
 }
 
-/** The one failure path of a load that is tried again at once: report, count, retry while allowed. */
+export function retryDelayMs(failedAttempts: number): number {
+  const delays = retryTiming.delaysMs;
+  if (delays.length === 0) return 0;
+  return delays[Math.min(failedAttempts, delays.length) - 1] ?? 0;
+}
+
+function pause(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+/**
+ * The one failure path of a load that is tried again: report, count, and
+ * while the count allows, pause and try again. It resolves once the last
+ * attempt has ended, so a screen stays in its loading display through the
+ * pauses instead of flashing an empty list between attempts.
+ */
 export async function loadWithRetry(owner: FailureCount, plan: RetryPlan): Promise<void> {
   try {
     await plan.load();
   } catch (e) {
     if (plan.isRetryable && !plan.isRetryable(e)) throw e;
-    plan.onFailure?.();
     owner.failedAttempts += 1;
-    if (owner.failedAttempts >= (plan.maxFailures ?? MAX_FAILURES_BEFORE_GIVING_UP)) return;
-    if (plan.awaitRetry) await plan.retry();
-    else void plan.retry();
+    const willRetry = owner.failedAttempts < (plan.maxFailures ?? MAX_FAILURES_BEFORE_GIVING_UP);
+    plan.onFailure?.(willRetry);
+    if (!willRetry) return;
+    await pause(retryDelayMs(owner.failedAttempts));
+    await plan.retry();
   }
 }

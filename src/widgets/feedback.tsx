@@ -68,9 +68,15 @@ export function showToast(text: string, options: { primaryColor?: boolean } = {}
 export const DEFAULT_ERROR = 'حدث خطأ اثناء تنفيذ طلبكم!';
 export const DEFAULT_ERROR_RETRY = ' جاري اعادة المحاولة';
 
-/** The default failure notice; most failed requests end in it. */
-export function showDefaultErrorMessage(options: { primaryColor?: boolean } = {}): void {
-  showToast(DEFAULT_ERROR + DEFAULT_ERROR_RETRY, { primaryColor: options.primaryColor ?? true });
+/**
+ * The default failure notice; most failed requests end in it. It promises a
+ * retry only when one really follows (`retrying`): after the last automatic
+ * attempt, or an action that is never retried, the captain must not wait for one.
+ */
+export function showDefaultErrorMessage(options: { primaryColor?: boolean; retrying?: boolean } = {}): void {
+  showToast(options.retrying ? DEFAULT_ERROR + DEFAULT_ERROR_RETRY : DEFAULT_ERROR, {
+    primaryColor: options.primaryColor ?? true,
+  });
 }
 
 export function showSnackBar(text: string): void {

@@ -17,10 +17,11 @@
  * promise ends the spinner as well; the callback reports its own errors.
  */
 import React, { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../constants';
 import { useNativeDriver } from '../platform/nativeDriver';
+import { refreshGesture } from '../platform/refreshGesture';
 import { Icon, icons } from './icon';
 import { sizeFromHeight } from './layout';
 
@@ -115,13 +116,46 @@ export interface CustomRefreshIndicatorProps {
   children: ReactElement<{ refreshControl?: ReactElement }>;
 }
 
-/** Gives its one list child pull-to-refresh; see the top of this file. */
+export const REFRESH_LABEL = 'تحديث القائمة';
+const SYNC = 0xf021;
+
+/**
+ * Gives its one list child pull-to-refresh; see the top of this file. Where
+ * pulling does nothing (browsers) a refresh bar above the list does the same.
+ */
 export function CustomRefreshIndicator({ onRefresh, children }: CustomRefreshIndicatorProps): ReactElement {
-  const { refreshControl } = useRefresh(onRefresh);
-  return cloneElement(children, { refreshControl });
+  const { refreshing, onRefresh: run, refreshControl } = useRefresh(onRefresh);
+  const list = cloneElement(children, { refreshControl });
+  if (refreshGesture.available) return list;
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={REFRESH_LABEL}
+        accessibilityState={{ busy: refreshing }}
+        disabled={refreshing}
+        onPress={run}
+        style={styles.refreshBar}
+        testID="list-refresh"
+      >
+        {refreshing ? <ActivityIndicator color={colors.primary} /> : <Icon code={SYNC} size={16} color={colors.primary} />}
+        <Text style={styles.refreshText}>{REFRESH_LABEL}</Text>
+      </Pressable>
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  refreshBar: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  refreshText: { fontFamily: fontFor(700), fontSize: 14, color: colors.primary },
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   loadingDisc: {
     backgroundColor: colors.accent,

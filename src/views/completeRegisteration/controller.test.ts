@@ -8,7 +8,7 @@ import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { provideScreens } from '../../core/screens';
 import type { PictureFile } from '../../platform/pictures';
-import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { CompleteInfoController } from './controller';
 import { Manufacturer, ManufacturerDetail } from './models/manufacturers';
 
@@ -28,7 +28,8 @@ const notOpenedHere = (): never => {
   throw new Error('not opened by the registration');
 };
 
-const DEFAULT = DEFAULT_ERROR + DEFAULT_ERROR_RETRY;
+// No retry follows these failures, so the notice promises none.
+const DEFAULT = DEFAULT_ERROR;
 const received = React.createElement('registration-received');
 
 const picture = (name: string): PictureFile => ({ uri: 'blob:' + name, path: name, blob: new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 1])]) });

@@ -7,7 +7,7 @@ import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { CompleteInfoController } from './controller';
 import { CompleteImagesInfoView } from './imagesView';
 import { yearsBetween } from './vehicleInfoCubit';
@@ -143,7 +143,7 @@ describe('vehicle screen against a real server', () => {
     server.on(Routes.mainManufacturers, bad, { json: types });
     await open();
     expect(screen.getByText(TYPES_NOT_LOADED)).toBeTruthy();
-    expect(toastStore.current?.text).toBe(DEFAULT_ERROR + DEFAULT_ERROR_RETRY);
+    expect(toastStore.current?.text).toBe(DEFAULT_ERROR);
     fireEvent.press(screen.getByTestId('vehicle-types-failed-retry'));
     await waitFor(() => expect(shown('vehicle-type')).toBe(true));
   });

@@ -5,7 +5,7 @@ import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { HelpView } from './view';
 
 const help = {
@@ -69,7 +69,7 @@ describe('help screen against a real server', () => {
   it('shows the default error and an empty page for another 2xx reply', async () => {
     server.on(Routes.faq, { status: 203, json: help });
     render(<AppEntry home={<HelpView />} />);
-    await waitFor(() => expect(toastStore.current?.text).toBe(DEFAULT_ERROR + DEFAULT_ERROR_RETRY));
+    await waitFor(() => expect(toastStore.current?.text).toBe(DEFAULT_ERROR));
     await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
     expect(screen.queryByText('اسئلة يكثر طرحها')).toBeNull();
     expect(screen.queryByText('اعادة المحاولة')).toBeNull();

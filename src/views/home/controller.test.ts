@@ -79,7 +79,12 @@ describe('HomeController against a real server', () => {
     await c.getNearestOrders();
     await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(4));
     await waitFor(() => expect(toasts).toHaveBeenCalledTimes(3));
-    expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR + DEFAULT_ERROR_RETRY, expect.anything());
+    // Only the notices a retry follows promise one.
+    expect(toasts.mock.calls.map((x) => x[0])).toEqual([
+      DEFAULT_ERROR + DEFAULT_ERROR_RETRY,
+      DEFAULT_ERROR + DEFAULT_ERROR_RETRY,
+      DEFAULT_ERROR,
+    ]);
     expect(c.failedAttempts).toBe(3);
     expect(c.nearestOrdersModel?.requests.map((r) => r.requestId)).toEqual(['1']);
     await waitFor(() => expect(c.state.constructor.name).toBe('HomeControllerInit'));

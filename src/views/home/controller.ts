@@ -18,6 +18,11 @@ export class HomeController extends StateHolder<HomeControllerStates> {
   nearestOrdersModel: NearestOrdersModel | undefined;
   /** Never reset: at most two automatic retries in the controller's life. */
   failedAttempts = 0;
+  /**
+   * The last load gave up (its retries spent). With nothing loaded before,
+   * the screen says so with a retry button instead of showing an empty list.
+   */
+  loadFailed = false;
   readonly mapServices = new MapServices();
 
   constructor() {
@@ -55,8 +60,12 @@ export class HomeController extends StateHolder<HomeControllerStates> {
           key: appConfig().accessKey,
         });
         this.nearestOrdersModel = NearestOrdersModel.fromJson(replyObject(response));
+        this.loadFailed = false;
       },
-      onFailure: () => showDefaultErrorMessage({ primaryColor: false }),
+      onFailure: (willRetry) => {
+        if (!willRetry) this.loadFailed = true;
+        showDefaultErrorMessage({ primaryColor: false, retrying: willRetry });
+      },
       retry: () => this.getNearestOrders(),
     });
     this.emit(new HomeControllerInit());

@@ -10,6 +10,7 @@ import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { OrderCard } from '../../widgets/orderCard';
+import { LoadFailed } from '../../widgets/loadFailed';
 import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../widgets/states';
 import { openOrderDetails } from '../orderDetails/navigation';
 import { showOrderAcceptDialog } from '../orderDetails/widgets/acceptDialog';
@@ -22,6 +23,7 @@ const SYNC = 0xf021;
 
 export const NOTIFICATION_MESSAGE = 'يجب تفعيل الاشعارات لاستقبال اشعارات بحالة طلباتك!';
 export const LOCATION_MESSAGE = 'يجب تفعيل بيانات الموقع لتتمكن من اكمال الطلب!';
+export const NEAREST_LOAD_FAILED = 'تعذر تحميل الطلبات القريبة';
 
 const renderOrder: ListRenderItem<Request> = ({ item }) => (
   <OrderCard
@@ -61,6 +63,10 @@ function HomeContent(): ReactElement {
   const refresh = useCallback(() => controller.getNearestOrders(), [controller]);
   if (controller.state instanceof HomeControllerLoading) return <LoadingIndicator />;
   const orders = controller.nearestOrdersModel?.requests ?? [];
+  // A list that could not be read is not an empty list; a failed refresh keeps what was shown.
+  if (orders.length === 0 && controller.loadFailed) {
+    return <LoadFailed message={NEAREST_LOAD_FAILED} onRetry={() => void controller.updateLocation()} />;
+  }
   if (orders.length === 0) return <NoContent />;
   return <NearestOrdersList orders={orders} onRefresh={refresh} />;
 }

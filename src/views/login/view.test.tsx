@@ -10,7 +10,7 @@ import { PositionReportTimer } from '../../core/positionReport';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { DEFAULT_ERROR, DEFAULT_ERROR_RETRY, toastStore } from '../../widgets/feedback';
+import { DEFAULT_ERROR, toastStore } from '../../widgets/feedback';
 import { NOT_YET } from '../forgetPassword/view';
 import { HomeView } from '../home/view';
 import { SignUpView } from '../signUp/view';
@@ -18,7 +18,8 @@ import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT } from './controller';
 import { LoginView } from './view';
 
 
-const DEFAULT = DEFAULT_ERROR + DEFAULT_ERROR_RETRY;
+// No retry follows these failures, so the notice promises none.
+const DEFAULT = DEFAULT_ERROR;
 const profile = { captain_info: [{ captain_id: '1', captain_name: 'كابتن تجريبي', captain_telephone: '0550000001' }] };
 
 function submit(telephone = '0550000001', password = '123456'): void {

@@ -9,7 +9,7 @@ import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { provideScreens } from '../../core/screens';
 import { rootScreens } from '../../main';
-import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { ACCEPTED, DETAILS_LOAD_ERROR, ENDED, OrderDetailsController } from './controller';
 import { OrderDetailsView } from './view';
@@ -139,7 +139,8 @@ describe('OrderDetailsController against a real server', () => {
         const c = new OrderDetailsController('7');
         c.failedAttempts = 2; // no retry, to keep the test short
         await c.getDetails();
-        expect(toasts).toHaveBeenCalledWith(DETAILS_LOAD_ERROR, expect.anything());
+        // The last attempt: its notice promises no retry.
+        expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything());
         expect(c.markers).toHaveLength(2);
       } finally {
         overrideConfigForTests({ routeServiceUrl: `${server.origin}/maps/api/directions/json?route=${ROUTE_SERVICE}` });
@@ -174,15 +175,44 @@ describe('OrderDetailsController against a real server', () => {
     it.each([
       ['success false', { json: { success: false } }, DEFAULT_ERROR],
       ['no success at all', { json: {} }, DEFAULT_ERROR],
-      ['a failed status', { status: 500, json: { success: true } }, DEFAULT_ERROR + DEFAULT_ERROR_RETRY],
-      ['an answer that is not an object', { text: 'true' }, DEFAULT_ERROR + DEFAULT_ERROR_RETRY],
+      ['success ["true"]', { json: { success: ['true'] } }, DEFAULT_ERROR],
+      ['success "TRUE"', { json: { success: 'TRUE' } }, DEFAULT_ERROR],
+      ['a failed status', { status: 500, json: { success: true } }, DEFAULT_ERROR],
+      ['an answer that is not an object', { text: 'true' }, DEFAULT_ERROR],
     ])('on %s: a message, no navigation, the buttons back', async (_name, reply, message) => {
       server.on(orderActionRoute(true), reply);
+      server.on(Routes.requestDetails, { json: details({ request_status: '0' }) });
       const c = new OrderDetailsController('7');
       await c.makeActionOnOrder(true);
       expect(toasts).toHaveBeenCalledWith(message, expect.anything());
       expect(reset).not.toHaveBeenCalled();
       expect(c.state.constructor.name).toBe('OrderDetailsInit');
+    });
+
+    it.each([
+      ['an accept whose answer was lost, the order now in progress', true, { status: 500, json: {} }, '1', ACCEPTED],
+      ['an accept answered unreadably, the order now in progress', true, { text: '<html>' }, '1', ACCEPTED],
+      ['an end whose answer was lost, the order now finished', false, { status: 502, json: {} }, '2', ENDED],
+      ['an accept whose answer was lost, the order still waiting', true, { status: 500, json: {} }, '0', undefined],
+      ['an end whose answer was lost, the order still in progress', false, { status: 500, json: {} }, '1', undefined],
+    ])('after %s: reads the order again and goes by what it says', async (_name, accept, reply, status, shown) => {
+      server.on(orderActionRoute(accept), reply).on(Routes.requestDetails, { json: details({ request_status: status }) });
+      const c = new OrderDetailsController('7');
+      await c.makeActionOnOrder(accept);
+      expect(server.to(Routes.requestDetails)).toHaveLength(1);
+      if (shown) {
+        expect(reset).toHaveBeenCalledTimes(1);
+        expect(toasts).toHaveBeenCalledWith(shown, expect.anything());
+      } else {
+        expect(reset).not.toHaveBeenCalled();
+        expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything());
+      }
+    });
+
+    it('does not second-guess an explicit refusal: no read of the order', async () => {
+      server.on(orderActionRoute(true), { json: { success: 'false' } });
+      await new OrderDetailsController('7').makeActionOnOrder(true);
+      expect(server.to(Routes.requestDetails)).toHaveLength(0);
     });
   });
 });

@@ -7,6 +7,7 @@ import { loadWithRetry } from '../../core/retry';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { screens } from '../../core/screens';
+import { saysSuccess } from '../../core/success';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
@@ -60,7 +61,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     this.emit(new OrderDetailsLoading());
     await loadWithRetry(this, {
       load: () => this._loadDetails(),
-      onFailure: () => showToast(DETAILS_LOAD_ERROR, { primaryColor: true }),
+      onFailure: (willRetry) => showToast(willRetry ? DETAILS_LOAD_ERROR : DEFAULT_ERROR, { primaryColor: true }),
       retry: () => this.getDetails(),
     });
     this.emit(new OrderDetailsInit());
@@ -89,6 +90,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   /** `accept` true accepts the order, false ends it. Success replaces the whole stack with fresh details. */
   async makeActionOnOrder(accept: boolean): Promise<void> {
     this.emit(accept ? new OrderDetailsButtonsLoading() : new OrderDetailsDialogLoading());
+    let outcome: 'done' | 'refused' | 'unknown';
     try {
       const response = await DioHelper.post(orderActionRoute(accept), {
         captain_id: loggedUser.id,
@@ -97,18 +99,40 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
         key: appConfig().accessKey,
         request_date: accept ? getTodayDateCustomized() : undefined,
       });
-      const reply = replyObject(response);
-      if (String(reply.success) === 'true') {
-        // The order is shown afresh, from the backend, never patched in place.
-        void MagicRouter.navigateAndPopAll(screens.orderDetails(this.requestId, this.requestTitle));
-        showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
-      } else {
-        showToast(DEFAULT_ERROR, { primaryColor: true });
-      }
+      const success = replyObject(response).success;
+      outcome = saysSuccess(success) ? 'done' : success === false || success === 'false' ? 'refused' : 'unknown';
     } catch {
+      outcome = 'unknown';
+    }
+    // An answer lost on the way (or unreadable) says nothing about what the
+    // backend did: the order may be the captain's already. Its details tell.
+    if (outcome === 'unknown' && (await this._actionTookEffect(accept))) outcome = 'done';
+    if (outcome === 'done') {
+      // The order is shown afresh, from the backend, never patched in place.
+      void MagicRouter.navigateAndPopAll(screens.orderDetails(this.requestId, this.requestTitle));
+      showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
+    } else if (outcome === 'refused') {
+      showToast(DEFAULT_ERROR, { primaryColor: true });
+    } else {
       showDefaultErrorMessage({ primaryColor: true });
     }
     this.emit(new OrderDetailsInit());
+  }
+
+  /** Whether the order now stands as the action would have left it: in progress after an accept, ended after an end. */
+  private async _actionTookEffect(accept: boolean): Promise<boolean> {
+    try {
+      const response = await DioHelper.post(Routes.requestDetails, {
+        captain_id: loggedUser.id,
+        request_id: this.requestId,
+        language_id: loggedUser.languageId,
+        key: appConfig().accessKey,
+      });
+      const status = OrderDetailsModel.fromJson(replyObject(response)).requestDetails.requestStatus;
+      return status === (accept ? '1' : '2');
+    } catch {
+      return false;
+    }
   }
 
   get markers(): MapMarker[] {

@@ -17,8 +17,8 @@ import { showDefaultErrorMessage } from '../../widgets/feedback';
 abstract class OrdersListController<S extends object, M> extends CaptainListController<S, M> {
   abstract get orders(): OrderRecord[];
 
-  protected onFailure(): void {
-    showDefaultErrorMessage({ primaryColor: true });
+  protected onFailure(willRetry: boolean): void {
+    showDefaultErrorMessage({ primaryColor: true, retrying: willRetry });
   }
 
   get isLoading(): boolean {

@@ -8,12 +8,13 @@ import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
+import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { SuccessRegistrationView } from '../successRegistration/view';
 import { TERMS_NOT_LOADED } from './widgets/termsDialog';
 import { SignUpView } from './view';
 
-const DEFAULT = DEFAULT_ERROR + DEFAULT_ERROR_RETRY;
+// No retry follows these failures, so the notice promises none.
+const DEFAULT = DEFAULT_ERROR;
 const terms = { information_title: 'الشروط', information_description: 'نص الشروط والاحكام' };
 
 function fill(telephone = '0551234567', password = 'secret1', confirm = password): void {

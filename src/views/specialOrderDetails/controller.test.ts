@@ -7,7 +7,8 @@ import { getTodayDateCustomized } from '../../widgets/texts';
 import { ACCEPTED, FINISHED, PRICE_SENT, SpecialOrderDetailsController } from './controller';
 import { specialDetails } from './testData';
 
-const DEFAULT_TOAST = 'حدث خطأ اثناء تنفيذ طلبكم! جاري اعادة المحاولة';
+// Accept, price and finish are never retried, so the notice promises no retry.
+const DEFAULT_TOAST = 'حدث خطأ اثناء تنفيذ طلبكم!';
 
 describe('SpecialOrderDetailsController against a real server', () => {
   const server = new TestServer();

@@ -15,8 +15,8 @@ import { showDefaultErrorMessage } from '../../widgets/feedback';
 
 /** Both lists tell a failure in the same words. */
 abstract class SpecialOrdersListController<S extends object, M> extends CaptainListController<S, M> {
-  protected onFailure(): void {
-    showDefaultErrorMessage();
+  protected onFailure(willRetry: boolean): void {
+    showDefaultErrorMessage({ retrying: willRetry });
   }
 }
 

@@ -46,7 +46,11 @@ describe('special order lists against a real server', () => {
     await waitFor(() => expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 100));
     expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(3);
-    expect(toasts.mock.calls.map((x) => x[0])).toEqual(Array(3).fill('حدث خطأ اثناء تنفيذ طلبكم! جاري اعادة المحاولة'));
+    expect(toasts.mock.calls.map((x) => x[0])).toEqual([
+      'حدث خطأ اثناء تنفيذ طلبكم! جاري اعادة المحاولة',
+      'حدث خطأ اثناء تنفيذ طلبكم! جاري اعادة المحاولة',
+      'حدث خطأ اثناء تنفيذ طلبكم!',
+    ]);
     expect(server.to(Routes.nearestSpecialRequests)[0]!.parts).toEqual([
       { name: 'key', value: appConfig().accessKey },
       { name: 'language_id', value: '2' },

@@ -5,6 +5,7 @@ import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
 import type { OrderRecord } from '../../../models/orderRecord';
 import { OrderCard } from '../../../widgets/orderCard';
 import { TabStrip } from '../../../widgets/tabStrip';
+import { LoadFailed } from '../../../widgets/loadFailed';
 import { LoadingIndicator, NoContent } from '../../../widgets/states';
 import { openOrderDetails } from '../../orderDetails/navigation';
 import {
@@ -32,8 +33,20 @@ const renderOrder: ListRenderItem<OrderRecord> = ({ item }) => (
 );
 
 /** No pull-to-refresh here: the lists load again when the screen is opened again. */
-function OrdersList({ loading, orders, testID }: { loading: boolean; orders: OrderRecord[]; testID: string }): ReactElement {
+export const ORDERS_LOAD_FAILED = 'تعذر تحميل الطلبات';
+
+interface OrdersListProps {
+  loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  orders: OrderRecord[];
+  testID: string;
+}
+
+function OrdersList({ loading, failed, onRetry, orders, testID }: OrdersListProps): ReactElement {
   if (loading) return <LoadingIndicator />;
+  // Nothing read is not the same as nothing there: say so, and let the captain try again.
+  if (orders.length === 0 && failed) return <LoadFailed message={ORDERS_LOAD_FAILED} onRetry={onRetry} />;
   if (orders.length === 0) return <NoContent />;
   return (
     <FlatList
@@ -50,12 +63,16 @@ function OrdersList({ loading, orders, testID }: { loading: boolean; orders: Ord
 
 function PendingList(): ReactElement {
   const c = useCurrentOrdersController();
-  return <OrdersList loading={c.isLoading} orders={c.orders} testID="pending-orders" />;
+  return (
+    <OrdersList loading={c.isLoading} failed={c.lastLoadFailed} onRetry={() => void c.getOrders()} orders={c.orders} testID="pending-orders" />
+  );
 }
 
 function CompletedList(): ReactElement {
   const c = useCompletedOrdersController();
-  return <OrdersList loading={c.isLoading} orders={c.orders} testID="completed-orders" />;
+  return (
+    <OrdersList loading={c.isLoading} failed={c.lastLoadFailed} onRetry={() => void c.getOrders()} orders={c.orders} testID="completed-orders" />
+  );
 }
 
 /** Made, and loaded, the first time its tab is shown; lives as long as the screen. */

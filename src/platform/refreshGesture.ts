@@ -1,0 +1,3 @@
+import type { RefreshGestureFacility } from './refreshGesture.types';
+
+export const refreshGesture: RefreshGestureFacility = { available: true };

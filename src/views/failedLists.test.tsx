@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import { TestServer, type Reply } from '../../jest/testServer';
+import { overrideConfigForTests } from '../config';
+import { loggedUser } from '../constants';
+import { resetRunStateForTests } from '../core/appSettings';
+import { Routes, type RouteName } from '../core/routes';
+import { AppEntry } from '../main';
+import { HomeView, NEAREST_LOAD_FAILED } from './home/view';
+import { OrdersView } from './orders/view';
+import { ORDERS_LOAD_FAILED } from './orders/widgets/tabs';
+
+jest.mock('../platform/location', () => ({
+  location: {
+    permission: async () => 'grantedWhileInUse',
+    requestPermission: async () => undefined,
+    currentPosition: async () => ({ latitude: 24.7, longitude: 46.6 }),
+  },
+}));
+jest.mock('../platform/notificationPermission', () => ({ notificationPermissionGranted: async () => true }));
+
+const order = (id: string) => ({ request_id: id, request_title: 'طلب ' + id, seller_name: 'متجر', cost: '25', time: '10:30' });
+
+interface ListScreen {
+  name: string;
+  route: RouteName;
+  screen: () => ReactElement;
+  open?: () => void;
+  failedText: string;
+  good: Reply;
+}
+
+const lists: ListScreen[] = [
+  {
+    name: 'home',
+    route: Routes.nearestRequests,
+    screen: () => <HomeView />,
+    failedText: NEAREST_LOAD_FAILED,
+    good: { json: { requests: [order('1')] } },
+  },
+  {
+    name: 'pending orders',
+    route: Routes.currentRequests,
+    screen: () => <OrdersView />,
+    failedText: ORDERS_LOAD_FAILED,
+    good: { json: { current_requests: [order('1')] } },
+  },
+  {
+    name: 'finished orders',
+    route: Routes.finishedRequests,
+    screen: () => <OrdersView />,
+    open: () => fireEvent.press(screen.getByText('المنتهية')),
+    failedText: ORDERS_LOAD_FAILED,
+    good: { json: { completed_requests: [order('1')] } },
+  },
+];
+
+const failures: [string, Reply][] = [
+  ['a server error', { status: 500, json: {} }],
+  ['an HTML page with status 200', { text: '<html>maintenance</html>', contentType: 'text/html' }],
+  ['a wrong-typed field', { json: { requests: [{ request_id: 7 }], current_requests: [{ cost: 5 }], completed_requests: 'none' } }],
+];
+
+const cases = lists.flatMap((l) => failures.map(([f, reply]) => [l.name, f, l, reply] as const));
+
+describe('a list that cannot be loaded', () => {
+  const server = new TestServer();
+  beforeAll(async () => {
+    await server.start();
+    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    resetRunStateForTests();
+    loggedUser.id = 1;
+    server.on(Routes.setLocation, { json: {} }).on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
+    server.on(Routes.currentRequests, { json: { current_requests: [] } });
+  });
+  afterEach(() => resetRunStateForTests());
+
+  it.each(cases)('%s on %s: says so after its attempts, never "no content", and a retry shows the orders', async (_l, _f, list, reply) => {
+    server.on(list.route, reply, reply, reply, list.good);
+    render(<AppEntry home={list.screen()} />);
+    list.open?.();
+
+    await waitFor(() => expect(screen.getByText(list.failedText)).toBeTruthy());
+    expect(server.to(list.route)).toHaveLength(3);
+    expect(screen.queryByText('لا يوجد محتوي')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('retry'));
+    await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
+    expect(screen.queryByText(list.failedText)).toBeNull();
+  });
+
+  it('a failed refresh keeps the list that was shown', async () => {
+    const bad: Reply = { status: 500, json: {} };
+    server.on(Routes.nearestRequests, { json: { requests: [order('1')] } }, bad, bad, bad);
+    render(<AppEntry home={<HomeView />} />);
+    await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
+
+    // The pull gesture's callback, as the phone's refresh control calls it.
+    const list = screen.getByTestId('nearest-orders');
+    act(() => (list.props.refreshControl as ReactElement<{ onRefresh: () => void }>).props.onRefresh());
+    await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(4));
+    await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
+    expect(screen.queryByText(NEAREST_LOAD_FAILED)).toBeNull();
+  });
+});
