@@ -3,6 +3,7 @@ import { loggedUser } from '../../constants';
 import { DioHelper, FilePart, RequestError } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { ChatModel } from './models/chatModel';
+import { saysSuccess } from '../../core/success';
 
 /** The flag every chat request carries: which kind of order the id belongs to. */
 export function requestSpecial(specialOrder: boolean): string {
@@ -66,7 +67,7 @@ export class ChatController {
     const data = response.data;
     if (data !== null && typeof data === 'object' && 'success' in data) {
       const success = (data as { success: unknown }).success;
-      if (success !== true && success !== 'true') throw new SendRefused();
+      if (!saysSuccess(success)) throw new SendRefused();
     }
   }
 }

@@ -11,6 +11,7 @@ import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import type { Manufacturer, ManufacturerDetail } from './models/manufacturers';
 import { CompleteInfoInit, CompleteInfoLoading, type CompleteInfoStates } from './states';
+import { saysSuccess } from '../../core/success';
 
 /** What the upload sends, in the order the backend reads it. */
 export interface RegistrationData {
@@ -57,7 +58,7 @@ export function registrationBody(data: RegistrationData, position: LatLng): Body
 
 /** Only an explicit yes is a received registration. */
 export function isSuccess(answer: Record<string, unknown>): boolean {
-  return answer.success === true || answer.success === 'true';
+  return saysSuccess(answer.success);
 }
 
 /** Collects the three registration steps and uploads them; one instance is handed from step to step. */

@@ -14,6 +14,7 @@ import {
   SpecialOrderDetailsLoading,
   type SpecialOrderDetailsStates,
 } from './states';
+import { saysSuccess } from '../../core/success';
 
 export const ACCEPTED = 'تم قبول الطلب بنجاح!';
 export const PRICE_SENT = 'تم ارسال السعر للعميل بنجاح!';
@@ -27,7 +28,7 @@ export type Outcome = 'done' | 'refused' | 'unreadable';
 
 export function outcomeOf(reply: Record<string, unknown>): Outcome {
   const s = reply.success;
-  if (s === true || s === 'true') return 'done';
+  if (saysSuccess(s)) return 'done';
   if (s === false || s === 'false') return 'refused';
   return 'unreadable';
 }
