@@ -1,12 +1,20 @@
 import { TestServer } from '../../jest/testServer';
 import { appConfig } from '../config';
 import { loggedUser } from '../constants';
-import { AppSettings, resetRunStateForTests } from './appSettings';
+import { AppSettings, resetRunStateForTests, settingsRetryTiming } from './appSettings';
 import { MapServices } from './map/mapServices';
 import { PositionReportTimer } from './positionReport';
 import { Routes } from './routes';
 
 const MINUTE = 60_000;
+
+async function waitUntil(done: () => boolean, timeoutMs = 3_000): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
 
 describe('app settings against a real server', () => {
   const server = new TestServer();
@@ -113,32 +121,61 @@ describe('app settings against a real server', () => {
     });
 
     it.each([
-      ['update_time as text', { update_time: '5', delivery_price: 10 }, undefined, 0],
-      ['no update_time', { delivery_price: 10 }, undefined, 0],
-      ['an unreadable delivery_price', { update_time: 5, delivery_price: 'ten' }, 5, 0],
-      ['no delivery_price', { update_time: 5 }, 5, 0],
+      ['update_time as text', { update_time: '5', delivery_price: 10 }, undefined, undefined],
+      ['no update_time', { delivery_price: 10 }, undefined, undefined],
+      ['an unreadable delivery_price', { update_time: 5, delivery_price: 'ten' }, 5, undefined],
+      ['no delivery_price', { update_time: 5 }, 5, undefined],
     ])('starts no timer on %s and keeps what was assigned before', async (_case, json, time, price) => {
       server.on(Routes.settings, { json });
-      await expect(AppSettings.load()).resolves.toBeUndefined();
+      await expect(AppSettings.load()).resolves.toBe(false);
 
       expect(AppSettings.updateLocationTime).toBe(time);
       expect(AppSettings.deliveryPrice).toBe(price);
       expect(jest.getTimerCount()).toBe(0);
     });
 
-    it('retries a 2xx reply other than 200 at most three times in a run, and not a failed request', async () => {
-      server.on(Routes.settings, { status: 201, json: { update_time: 5, delivery_price: 10 } });
-      await AppSettings.load();
-      expect(server.to(Routes.settings)).toHaveLength(4);
-      await AppSettings.load();
-      expect(server.to(Routes.settings)).toHaveLength(5);
-      expect(jest.getTimerCount()).toBe(0);
+    describe('after a failure', () => {
+      const saved = settingsRetryTiming.delaysMs;
+      beforeEach(() => {
+        settingsRetryTiming.delaysMs = [20, 40];
+        loggedUser.isLogged = true;
+      });
+      afterEach(() => {
+        settingsRetryTiming.delaysMs = saved;
+      });
 
-      server.reset();
-      server.on(Routes.settings, { status: 500, json: {} });
-      AppSettings.failedAttempts = 0;
-      await expect(AppSettings.load()).resolves.toBeUndefined();
-      expect(server.to(Routes.settings)).toHaveLength(1);
+      it.each([
+        ['another 2xx status', { status: 201, json: { update_time: 5, delivery_price: 10 } }],
+        ['a server error', { status: 500, json: {} }],
+        ['an unreadable answer', { json: { update_time: 'soon' } }],
+      ])('tries again after %s, with growing pauses, until the settings arrive', async (_case, failure) => {
+        server.on(Routes.settings, failure, failure, failure, { json: { update_time: 5, delivery_price: 10 } });
+        await expect(AppSettings.load()).resolves.toBe(false);
+        expect(AppSettings.deliveryPrice).toBeUndefined();
+
+        await waitUntil(() => AppSettings.deliveryPrice === 10);
+        expect(server.to(Routes.settings)).toHaveLength(4);
+        expect(PositionReportTimer.runningPeriodMs).toBe(5 * MINUTE);
+        await new Promise((r) => setTimeout(r, 100));
+        expect(server.to(Routes.settings)).toHaveLength(4);
+      });
+
+      it('stops trying once the captain has logged out', async () => {
+        server.on(Routes.settings, { status: 500, json: {} });
+        await AppSettings.load();
+        loggedUser.isLogged = false;
+        await new Promise((r) => setTimeout(r, 150));
+        expect(server.to(Routes.settings).length).toBeLessThanOrEqual(2);
+        const sent = server.to(Routes.settings).length;
+        await new Promise((r) => setTimeout(r, 100));
+        expect(server.to(Routes.settings)).toHaveLength(sent);
+      });
+
+      it('joins a load already under way instead of sending a second one', async () => {
+        server.on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
+        await Promise.all([AppSettings.load(), AppSettings.load()]);
+        expect(server.to(Routes.settings)).toHaveLength(1);
+      });
     });
 
     it('survives a tick whose report fails, and reports again at the next one', async () => {

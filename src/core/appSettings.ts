@@ -4,11 +4,14 @@ import { ModelError } from './json';
 import { MapServices } from './map/mapServices';
 import { SentPositions } from './map/positionFilter';
 import { PositionReportTimer } from './positionReport';
-import { loadWithRetry } from './retry';
 import { Routes } from './routes';
 
-/** Three retries in a run: the fourth unusable status gives up. */
-const MAX_SETTINGS_FAILURES = 4;
+/**
+ * Pauses between settings attempts after a failure, the last one repeating.
+ * Without the settings no periodic report runs and the amount to collect is
+ * unknown, so a failed load is tried again until one succeeds.
+ */
+export const settingsRetryTiming = { delaysMs: [2_000, 5_000, 10_000, 30_000, 60_000] as readonly number[] };
 
 /** A decimal given as a JSON number or as its text ("10.5"). */
 export function readDecimal(value: unknown): number | undefined {
@@ -19,43 +22,63 @@ export function readDecimal(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** A 2xx answer other than 200: the only settings failure that is tried again. */
-class UnusableStatus extends RequestError {}
+let inFlight: Promise<boolean> | undefined;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+function cancelRetry(): void {
+  if (retryTimer !== undefined) clearTimeout(retryTimer);
+  retryTimer = undefined;
+}
 
 /** The run-wide settings that govern the position reports and the amount to collect. */
 export const AppSettings = {
   /** Minutes between periodic position reports, from the last settings reply. */
   updateLocationTime: undefined as number | undefined,
-  deliveryPrice: 0.0,
-  /** Never reset in a run. */
+  /** Unknown until a settings reply has been read: never shown as 0.0 money. */
+  deliveryPrice: undefined as number | undefined,
+  /** Failed attempts in a row; the pause before the next one grows with it. */
   failedAttempts: 0,
 
   /**
-   * Loads the settings and (re)starts the periodic report. Nothing is shown to
-   * the captain either way, so a failure ends here instead of reaching callers
-   * that start this and move on.
+   * Loads the settings and (re)starts the periodic report; resolves with
+   * whether this attempt succeeded. A failure schedules another attempt with
+   * a growing pause for as long as a captain is logged in. Nothing is shown to
+   * the captain either way, and nothing is thrown at callers that start this
+   * and move on. A load already under way is joined rather than doubled.
    */
-  async load(): Promise<void> {
-    try {
-      await AppSettings._attempt();
-    } catch {
-      // The last good settings stay in force, and so does a running report.
-    }
+  load(): Promise<boolean> {
+    if (inFlight) return inFlight;
+    cancelRetry();
+    inFlight = AppSettings._loadOnce().then(
+      () => {
+        AppSettings.failedAttempts = 0;
+        return true;
+      },
+      () => {
+        AppSettings.failedAttempts += 1;
+        AppSettings._scheduleRetry();
+        return false;
+      },
+    );
+    return inFlight.finally(() => {
+      inFlight = undefined;
+    });
   },
 
-  _attempt(): Promise<void> {
-    return loadWithRetry(AppSettings, {
-      load: AppSettings._loadOnce,
-      retry: AppSettings._attempt,
-      maxFailures: MAX_SETTINGS_FAILURES,
-      awaitRetry: true,
-      isRetryable: (e) => e instanceof UnusableStatus,
-    });
+  _scheduleRetry(): void {
+    // After a logout nobody needs the settings; the next home screen loads them again.
+    if (!loggedUser.isLogged) return;
+    const delays = settingsRetryTiming.delaysMs;
+    const delay = delays[Math.min(AppSettings.failedAttempts, delays.length) - 1] ?? 0;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      if (loggedUser.isLogged) void AppSettings.load();
+    }, delay);
   },
 
   async _loadOnce(): Promise<void> {
     const response = await DioHelper.post(Routes.settings, basicBody());
-    if (response.status !== 200) throw new UnusableStatus(`settings answered ${response.status}`, response.status);
+    if (response.status !== 200) throw new RequestError(`settings answered ${response.status}`, response.status);
     const reply = replyObject(response);
     const updateTime = reply.update_time;
     if (typeof updateTime !== 'number' || !Number.isInteger(updateTime)) {
@@ -72,8 +95,10 @@ export const AppSettings = {
 /** Every run-wide value back to a fresh launch, so one test's run never leaks into the next. */
 export function resetRunStateForTests(): void {
   PositionReportTimer.stop();
+  cancelRetry();
+  inFlight = undefined;
   AppSettings.updateLocationTime = undefined;
-  AppSettings.deliveryPrice = 0.0;
+  AppSettings.deliveryPrice = undefined;
   AppSettings.failedAttempts = 0;
   MapServices.selectedCurrentLocation = undefined;
   MapServices.manuallyLocationDialogShown = false;

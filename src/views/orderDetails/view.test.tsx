@@ -65,7 +65,7 @@ describe('order details screen against a real server', () => {
     server.on('directions', route);
     loggedUser.resetForTests();
     loggedUser.id = 1;
-    AppSettings.deliveryPrice = 0.0;
+    AppSettings.deliveryPrice = undefined;
   });
 
   it.each([
@@ -157,6 +157,16 @@ describe('order details screen against a real server', () => {
     await waitFor(() => expect(screen.queryByText('تم توصيل الطلب')).toBeNull());
     expect(MagicRouter.depth).toBe(1);
     toasts.mockRestore();
+  });
+
+  it('before the settings have been read the delivery price is unknown, never 0.0, and no total is offered', async () => {
+    server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
+    fireEvent.press(screen.getByText('انهاء المشوار'));
+    await waitFor(() => expect(screen.getByText('50 + (غير محدد خدمة توصيل)')).toBeTruthy());
+    expect(screen.queryByText(/0\.0 خدمة توصيل/)).toBeNull();
+    expect(screen.queryByTestId('finish-total')).toBeNull();
   });
 
   it('"التفاصيل" shows store, customer and cart from the loaded order, and dials the right number', async () => {

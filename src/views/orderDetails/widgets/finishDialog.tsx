@@ -17,9 +17,14 @@ export const PRICE_UNKNOWN = 'غير محدد';
 /** The currency the order cards show their costs in. */
 export const CURRENCY = 'ر.س';
 
-/** What the captain collects: the order's price plus the delivery price of the settings. */
-export function amountText(requestPrice: string | undefined, deliveryPrice: number): string {
-  return `${requestPrice ?? PRICE_UNKNOWN} + (${decimalText(deliveryPrice)} خدمة توصيل)`;
+/**
+ * What the captain collects: the order's price plus the delivery price of the
+ * settings. Until the settings have been read the delivery price is unknown,
+ * and says so: a made-up 0.0 would have the captain collect too little.
+ */
+export function amountText(requestPrice: string | undefined, deliveryPrice: number | undefined): string {
+  const delivery = deliveryPrice === undefined ? PRICE_UNKNOWN : decimalText(deliveryPrice);
+  return `${requestPrice ?? PRICE_UNKNOWN} + (${delivery} خدمة توصيل)`;
 }
 
 /**
