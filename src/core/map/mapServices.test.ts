@@ -6,7 +6,7 @@ import { directionsUrl } from '../../platform/routeService';
 import { Routes } from '../routes';
 import { provideScreens } from '../screens';
 import { latLng, latLngFromTexts } from './coordinates';
-import { MapServices } from './mapServices';
+import { LocationNotGranted, MapServices } from './mapServices';
 import { SentPositions } from './positionFilter';
 
 // The device's location facility, scripted per test: the permission answers in
@@ -96,8 +96,6 @@ describe('MapServices', () => {
     it.each<[string, LocationPermission[]]>([
       ['denied for good', ['deniedForever']],
       ['refused again at the prompt, now for good', ['denied', 'deniedForever']],
-      // A platform that keeps saying plain "denied" must not prompt without end.
-      ['refused again at the prompt, still plain denied', ['denied']],
     ])('%s with nothing picked: offers the sheet and gives nothing', async (_name, answers) => {
       mockDevice.answers = answers;
       await expect(new MapServices().getCurrentDeviceLocation()).resolves.toBeUndefined();
@@ -105,6 +103,19 @@ describe('MapServices', () => {
       expect(mockDevice.calls).not.toContain('position');
       expect(sheet.shown).toBe(1);
       expect(MapServices.manuallyLocationDialogShown).toBe(true);
+    });
+
+    it('a prompt dismissed (still plain denied) fails this read only: one prompt, no sheet, and the next read asks again', async () => {
+      mockDevice.answers = ['denied'];
+      await expect(new MapServices().getCurrentDeviceLocation()).rejects.toBeInstanceOf(LocationNotGranted);
+      expect(mockDevice.calls).toEqual(['permission', 'request', 'permission']);
+      expect(sheet.shown).toBe(0);
+      expect(MapServices.manuallyLocationDialogShown).toBe(false);
+
+      mockDevice.calls = [];
+      mockDevice.answers = ['denied', 'grantedWhileInUse'];
+      await expect(new MapServices().getCurrentDeviceLocation()).resolves.toEqual({ latitude: 24.7, longitude: 46.6 });
+      expect(mockDevice.calls).toContain('request');
     });
 
     it('denied for good with a position picked by hand: gives it at once, no sheet, flag untouched', async () => {

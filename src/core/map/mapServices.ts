@@ -14,6 +14,14 @@ export type { LatLng } from './coordinates';
 /** Shown where the device could not give a position (location service off, for one). */
 export const POSITION_UNAVAILABLE = 'تعذر تحديد موقعك الحالي، تأكد من تفعيل خدمة الموقع';
 
+/** The captain did not grant the location this time, without refusing it for good. */
+export class LocationNotGranted extends Error {
+  constructor() {
+    super('location permission not granted');
+    this.name = 'LocationNotGranted';
+  }
+}
+
 export const ROUTE_LINE_ID = 'poly';
 export const ROUTE_LINE_WIDTH = 10;
 
@@ -51,6 +59,9 @@ export class MapServices {
         continue;
       }
       if (MapServices.selectedCurrentLocation) return { coordinate: MapServices.selectedCurrentLocation };
+      // A prompt dismissed or refused once is not a refusal for good: no
+      // sheet, and the periodic report goes on; the next read asks again.
+      if (permission === 'denied') throw new LocationNotGranted();
       MapServices.manuallyLocationDialogShown = true;
       screens.showLocationSheet();
       return undefined;

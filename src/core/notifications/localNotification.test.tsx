@@ -75,6 +75,27 @@ describe('foreground push messages', () => {
     expect(screen.getByText('إالغاء')).toBeTruthy();
   });
 
+  it.each([
+    ['logged in', true, 'HomeView'],
+    ['logged out', false, 'Text'],
+  ])('"متابعة" when %s leads home only for a logged-in captain', (_case, isLogged, screenName) => {
+    loggedUser.isLogged = isLogged;
+    deliver({ notification: { title: 't', body: 'b' } });
+    press('متابعة');
+    expect(MagicRouter.depth).toBe(1);
+    expect((MagicRouter.elementOf(MagicRouter.stackKeys()[0]!)?.type as { name?: string }).name).toBe(screenName);
+  });
+
+  it('delivers nothing once stopped (a logout), and again after listening anew (a login)', () => {
+    LocalNotification.stop();
+    deliver({ notification: { title: 'بعد الخروج', body: 'b' } });
+    expect(sound).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    LocalNotification.listen();
+    deliver({ notification: { title: 'بعد الدخول', body: 'b' } });
+    expect(screen.getAllByTestId('push-dialog')).toHaveLength(1);
+  });
+
   it('stacks a dialog per message; cancel closes only the top one, continue replaces everything with home', () => {
     deliver({ notification: { title: 'الاولى', body: '1' } });
     deliver({ notification: { title: 'الثانية', body: '2' } });
@@ -94,6 +115,7 @@ describe('foreground push messages', () => {
     const top = MagicRouter.elementOf(MagicRouter.stackKeys()[1]!);
     expect((top?.props as { title?: string } | undefined)?.title).toBe('الاولى');
 
+    loggedUser.isLogged = true;
     press('متابعة');
     expect(MagicRouter.depth).toBe(1);
     expect(MagicRouter.elementOf(MagicRouter.stackKeys()[0]!)?.type).toBe(HomeView);

@@ -37,6 +37,16 @@ export const LocalNotification = {
     };
   },
 
+  /**
+   * Stops delivery until the next `listen`. At logout: in a browser the open
+   * stream would otherwise go on taking the previous captain's messages
+   * (and marking them delivered) in a tab where nobody is logged in.
+   */
+  stop(): void {
+    LocalNotification._unsubscribe?.();
+    LocalNotification._unsubscribe = undefined;
+  },
+
   handleMessage(message: PushMessage): void {
     if (__DEV__) console.debug('push message:', JSON.stringify(message));
     for (const l of [...messageListeners]) l(message);

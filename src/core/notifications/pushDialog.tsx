@@ -29,7 +29,9 @@ export function PushMessageDialog({ title, body }: PushContent): ReactElement {
           label={continueLabel(loggedUser.languageId)}
           vertical={10}
           onPress={() => {
-            void MagicRouter.navigateAndPopAll(screens.home());
+            // A message that arrives after a logout leads nowhere: home is for a logged-in captain.
+            if (!loggedUser.isLogged) MagicRouter.pop();
+            else void MagicRouter.navigateAndPopAll(screens.home());
           }}
         />
         <ConfirmButton label={CANCEL_LABEL} vertical={10} color={colors.red} onPress={() => MagicRouter.pop()} />

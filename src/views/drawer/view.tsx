@@ -6,6 +6,7 @@ import { MagicRouter } from '../../core/router';
 import { SharedHelper } from '../../core/sharedHelper';
 import { Icon } from '../../widgets/icon';
 import { GradientBackground, Logo } from '../../widgets/logo';
+import { LocalNotification } from '../../core/notifications/localNotification';
 import { clearDrafts } from '../chat/draft';
 import { HelpView } from '../help/view';
 import { HomeView } from '../home/view';
@@ -37,6 +38,7 @@ const LOGOUT_ICON = 0xf2f5;
 export function logout(): void {
   // Unsent chat text belongs to this captain's conversations only.
   clearDrafts();
+  LocalNotification.stop();
   void MagicRouter.navigateAndPopAll(<SplashView />);
   SharedHelper.clear(loggedUser).catch(() => {
     // The splash screen still opens; a store that cannot be cleared is reported by nobody here.

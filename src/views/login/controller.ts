@@ -2,6 +2,7 @@ import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
 import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
 import { FirebaseNotifications } from '../../core/notifications/firebaseNotifications';
+import { LocalNotification } from '../../core/notifications/localNotification';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { screens } from '../../core/screens';
@@ -75,6 +76,8 @@ export class LoginController extends StateHolder<LoginControllerStates> {
       if (id === undefined) throw new RequestError('customer_id is missing');
       await new ProfileController().getProfile();
       await new FirebaseNotifications().sendFCM();
+      // Delivery stopped at the last logout of this run, if any.
+      LocalNotification.listen();
       void MagicRouter.navigateAndPopAll(screens.home());
     } else if (answer.customer_group === 1) {
       showToast(CUSTOMER_ACCOUNT, { primaryColor: false });
