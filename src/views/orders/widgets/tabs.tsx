@@ -32,7 +32,6 @@ const renderOrder: ListRenderItem<OrderRecord> = ({ item }) => (
   />
 );
 
-/** No pull-to-refresh here: the lists load again when the screen is opened again. */
 export const ORDERS_LOAD_FAILED = 'تعذر تحميل الطلبات';
 
 interface OrdersListProps {
@@ -43,6 +42,7 @@ interface OrdersListProps {
   testID: string;
 }
 
+/** No pull-to-refresh here: the lists load again when the screen is opened again. */
 function OrdersList({ loading, failed, onRetry, orders, testID }: OrdersListProps): ReactElement {
   if (loading) return <LoadingIndicator />;
   // Nothing read is not the same as nothing there: say so, and let the captain try again.
