@@ -132,6 +132,15 @@ describe('order details screen against a real server', () => {
     expect(server.to(Routes.requestDetails)).toHaveLength(2);
   });
 
+  it('the finish dialog adds up no total while the delivery price has not been loaded', async () => {
+    server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
+    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
+    fireEvent.press(screen.getByText('انهاء المشوار'));
+    await waitFor(() => expect(screen.getByText('تم توصيل الطلب')).toBeTruthy());
+    expect(screen.queryByTestId('finish-total')).toBeNull();
+  });
+
   it('the finish dialog shows the amount with the delivery price and ends the order', async () => {
     AppSettings.deliveryPrice = 15;
     server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
