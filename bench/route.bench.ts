@@ -1,7 +1,7 @@
 import { decode, encode } from '@mapbox/polyline';
 
-import { latLng } from '../src/core/map/coordinates';
-import { routePointsOf } from '../src/platform/routeService';
+import { decodeRoute } from '../src/core/map/polyline';
+import { routePathOf } from '../src/platform/routeService';
 import { alternate, fmt, report } from './lib/measure';
 
 /** A 5,000-point drive through Riyadh, as the directions service sends it. */
@@ -17,7 +17,8 @@ async function main(): Promise<void> {
   const f = await alternate(
     {
       read: (l) => {
-        n = routePointsOf(200, body).map((p) => latLng(p.latitude, p.longitude)).length;
+        const encodedPath = routePathOf(200, body);
+        n = encodedPath === undefined ? 0 : decodeRoute(encodedPath).length;
         l.lap('read');
       },
       decode: (l) => {

@@ -111,7 +111,8 @@ export class TestServer {
       handler = handlers[Math.min(seen - 1, handlers.length - 1)]!;
     }
     const reply = await handler(recorded);
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    // Unref'd: a reply held back for good must not keep the test run alive.
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs).unref());
     const status = reply.status ?? 200;
     if (reply.json !== undefined) {
       res.writeHead(status, { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' });

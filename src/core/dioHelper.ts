@@ -1,5 +1,3 @@
-import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { appConfig } from '../config';
 import { ENTRY_PATH, type RouteName } from './routes';
 
@@ -74,86 +72,156 @@ export function baseUrl(): string {
   return appConfig().backendUrl + ENTRY_PATH + '?route=';
 }
 
-function parseByContentType(data: unknown, contentType: string | undefined): unknown {
-  if (typeof data !== 'string') return data;
-  if (contentType && /[/+]json\b/i.test(contentType)) {
-    return JSON.parse(data) as unknown;
-  }
-  return data;
-}
+/** Why a request failed; each kind has its own message for the captain. */
+export type RequestErrorKind = 'offline' | 'timeout' | 'status' | 'unreadable';
 
+/** Every failure of a request: no connection, no answer in time, a refused status, or an answer that cannot be read. */
 export class RequestError extends Error {
-  constructor(message: string, readonly status?: number) {
+  readonly kind: RequestErrorKind;
+  readonly status?: number;
+
+  /** A status alone says it was refused: `new RequestError(text, 503)`. A caller's own check of an answer is of the unreadable kind. */
+  constructor(
+    message: string,
+    kindOrStatus: RequestErrorKind | number = 'unreadable',
+    status?: number,
+    /** The backend's own "message" text, when a refused answer carried one. */
+    readonly serverMessage?: string,
+  ) {
     super(message);
     this.name = 'RequestError';
+    this.kind = typeof kindOrStatus === 'number' ? 'status' : kindOrStatus;
+    this.status = typeof kindOrStatus === 'number' ? kindOrStatus : status;
   }
 }
 
-function describe(error: unknown): Error {
-  if (error instanceof AxiosError) {
-    const status = error.response?.status;
-    if (status !== undefined) return new RequestError(`Request failed with status code ${status}`, status);
-    return new RequestError(error.message || 'Network Error');
-  }
-  return error instanceof Error ? error : new Error(String(error));
+const KIND_MESSAGES: Record<RequestErrorKind, string> = {
+  offline: 'لا يوجد اتصال بالانترنت، تأكد من اتصالك وحاول مرة اخرى',
+  timeout: 'انتهت مهلة الاتصال بالخادم، حاول مرة اخرى',
+  status: 'حدث خطأ في الخادم، حاول مرة اخرى',
+  unreadable: 'تعذر قراءة رد الخادم، حاول مرة اخرى',
+};
+
+/** The captain's words for a failed request; nothing for a failure that is not one (the caller has its own words). */
+export function requestErrorMessage(error: unknown): string | undefined {
+  if (error instanceof RequestError) return KIND_MESSAGES[error.kind];
+  // A model that could not read the answer, or a body that was not JSON.
+  if (error instanceof SyntaxError || (error instanceof Error && error.name === 'ModelError')) return KIND_MESSAGES.unreadable;
+  return undefined;
 }
 
-let _dio: AxiosInstance | undefined;
+/** A reply that passed the status rule, its body read by its content type. */
+export interface ServerReply {
+  status: number;
+  data: unknown;
+}
+
+/**
+ * Time-outs. A read or an action gets `baseMs`; an upload gets more, as it
+ * must carry its bytes at `uploadBytesPerSecond` on a slow mobile line.
+ * Pictures given by address have no size here and count as `uriPartBytes`.
+ */
+export const requestTimeouts = {
+  baseMs: 30_000,
+  uploadBytesPerSecond: 25_000,
+  uriPartBytes: 2_000_000,
+};
+
+/** How long a body may take: the base, plus the time its files need. */
+export function timeoutFor(form: FormData): number {
+  let bytes = 0;
+  form.forEach((value) => {
+    if (typeof value === 'string') return;
+    // React Native's file parts are { uri, name, type } objects of unknown size.
+    bytes += typeof (value as Blob).size === 'number' ? (value as Blob).size : requestTimeouts.uriPartBytes;
+  });
+  return requestTimeouts.baseMs + Math.ceil((bytes / requestTimeouts.uploadBytesPerSecond) * 1000);
+}
+
+function isJson(contentType: string | null): boolean {
+  return contentType !== null && /[/+]json\b/i.test(contentType);
+}
+
+function messageOf(text: string): string | undefined {
+  try {
+    const m = (JSON.parse(text) as { message?: unknown } | null)?.message;
+    return typeof m === 'string' && m !== '' ? m : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One POST with a time-out that covers the whole exchange, body included;
+ * every way it can fail becomes a RequestError of its kind.
+ */
+async function send(url: string, init: RequestInit, timeoutMs: number, accept: (status: number) => boolean): Promise<{ status: number; text: string; contentType: string | null }> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, method: 'POST', signal: abort.signal });
+    const text = await response.text();
+    if (!accept(response.status)) {
+      throw new RequestError(`Request failed with status code ${response.status}`, 'status', response.status, messageOf(text));
+    }
+    return { status: response.status, text, contentType: response.headers.get('content-type') };
+  } catch (e) {
+    if (e instanceof RequestError) throw e;
+    if (timedOut) throw new RequestError(`No answer within ${timeoutMs} ms`, 'timeout');
+    throw new RequestError(e instanceof Error && e.message ? e.message : 'Network Error', 'offline');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RequestError('The answer is not valid JSON', 'unreadable');
+  }
+}
 
 export const DioHelper = {
-  /** The one shared client: no time-outs, 2xx only, JSON read by content type. */
-  get dioSingleton(): AxiosInstance {
-    if (!_dio) {
-      _dio = createAxios({
-        timeout: 0,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: (s) => s >= 200 && s < 300,
-      });
-    }
-    return _dio;
-  },
-
-  /** Posts a ready-made body to a route through the shared client. */
-  async postForm(route: RouteName, form: FormData): Promise<AxiosResponse<unknown>> {
-    try {
-      // No content type of our own: the platform writes multipart with its boundary.
-      const response = await DioHelper.dioSingleton.post<unknown>(baseUrl() + route, form, {
-        headers: { 'Content-Type': false },
-      });
-      const ct = response.headers['content-type'] as string | undefined;
-      return { ...response, data: parseByContentType(response.data, ct) };
-    } catch (e) {
-      throw describe(e);
-    }
+  /**
+   * Posts a ready-made body to a route: 2xx only, JSON read when the answer
+   * says it is JSON, any other body handed over as text.
+   */
+  async postForm(route: RouteName, form: FormData): Promise<ServerReply> {
+    // No content type of our own: the platform writes multipart with its boundary.
+    const r = await send(baseUrl() + route, { body: form }, timeoutFor(form), (s) => s >= 200 && s < 300);
+    return { status: r.status, data: isJson(r.contentType) ? parseJson(r.text) : r.text };
   },
 
   /** Multipart POST of `body` to `route`. Catches nothing: callers own the failure path. */
-  post(route: RouteName, body: Body): Promise<AxiosResponse<unknown>> {
+  post(route: RouteName, body: Body): Promise<ServerReply> {
     return DioHelper.postForm(route, buildForm(body));
   },
 
   /**
-   * The second, plain path: a URL-encoded POST through fetch. Only status 200
-   * counts; the body is decoded as UTF-8 and parsed as JSON here.
+   * The second, plain path: a URL-encoded POST. Only status 200 counts; the
+   * body is parsed as JSON whatever it declares.
    */
   async postUrlEncoded(route: RouteName, fields: Record<string, string | null | undefined>): Promise<unknown> {
     const params = new URLSearchParams();
     for (const [k, v] of Object.entries(fields)) if (v !== null && v !== undefined) params.append(k, v);
-    const response = await fetch(baseUrl() + route, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: params.toString(),
-    });
-    if (response.status !== 200) throw new RequestError(`Request failed with status code ${response.status}`, response.status);
-    const bytes = await response.arrayBuffer();
-    return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
+    const r = await send(
+      baseUrl() + route,
+      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: params.toString() },
+      requestTimeouts.baseMs,
+      (s) => s === 200,
+    );
+    return parseJson(r.text);
   },
 };
 
 /** The reply's object, or a failure when the backend answered something else. */
-export function replyObject(response: AxiosResponse<unknown>): Record<string, unknown> {
+export function replyObject(response: ServerReply): Record<string, unknown> {
   const d = response.data;
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new RequestError('Unexpected reply from the server');
+  if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new RequestError('Unexpected reply from the server', 'unreadable');
   return d as Record<string, unknown>;
 }

@@ -1,5 +1,3 @@
-import { decode } from '@mapbox/polyline';
-
 import { appConfig } from '../config';
 
 export interface RoutePoint {
@@ -24,40 +22,39 @@ export function directionsUrl(origin: RoutePoint, destination: RoutePoint): stri
   return url.toString();
 }
 
-/** The overview path of the first route of a directions reply, or nothing usable. */
-export function routePointsOf(status: number, body: unknown): RoutePoint[] {
-  if (status !== 200 || body === null || typeof body !== 'object') return [];
+/** The encoded overview path of the first route of a directions reply, or nothing usable. */
+export function routePathOf(status: number, body: unknown): string | undefined {
+  if (status !== 200 || body === null || typeof body !== 'object') return undefined;
   const reply = body as { status?: unknown; routes?: unknown };
-  if (typeof reply.status !== 'string' || reply.status.toLowerCase() !== 'ok') return [];
-  if (!Array.isArray(reply.routes) || reply.routes.length === 0) return [];
+  if (typeof reply.status !== 'string' || reply.status.toLowerCase() !== 'ok') return undefined;
+  if (!Array.isArray(reply.routes) || reply.routes.length === 0) return undefined;
   const first = reply.routes[0] as { overview_polyline?: { points?: unknown } } | null;
   const encoded = first?.overview_polyline?.points;
-  if (typeof encoded !== 'string') return [];
-  const pairs = decode(encoded);
-  // A plain loop: routes run to thousands of points, and destructuring each
-  // pair goes through a helper call per point once compiled for the phones.
-  const points: RoutePoint[] = new Array<RoutePoint>(pairs.length);
-  for (let i = 0; i < pairs.length; i++) points[i] = { latitude: pairs[i]![0], longitude: pairs[i]![1] };
-  return points;
+  return typeof encoded === 'string' ? encoded : undefined;
 }
 
+/** As long as any read of the backend may take. */
+export const ROUTE_TIMEOUT_MS = 30_000;
+
 /**
- * The driving route between two points. Only a failure to reach the service
- * rejects; every reply that carries no usable route gives no points.
+ * The driving route between two points, still encoded. Only a failure to
+ * reach the service (or no answer in time) rejects; every reply that carries
+ * no usable route gives nothing.
  */
-export async function fetchRoutePoints(origin: RoutePoint, destination: RoutePoint): Promise<RoutePoint[]> {
-  const response = await fetch(directionsUrl(origin, destination));
-  const text = await response.text();
-  let body: unknown;
+export async function fetchRoutePath(origin: RoutePoint, destination: RoutePoint, timeoutMs = ROUTE_TIMEOUT_MS): Promise<string | undefined> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    body = JSON.parse(text) as unknown;
-  } catch {
-    return [];
-  }
-  try {
-    return routePointsOf(response.status, body);
-  } catch {
-    // A corrupt encoded path is no route either.
-    return [];
+    const response = await fetch(directionsUrl(origin, destination), { signal: abort.signal });
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+    return routePathOf(response.status, body);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,11 +1,12 @@
 import { appConfig } from '../../config';
 import { colors, loggedUser } from '../../constants';
 import { location } from '../../platform/location';
-import { fetchRoutePoints } from '../../platform/routeService';
+import { fetchRoutePath } from '../../platform/routeService';
 import { Decimal, DioHelper } from '../dioHelper';
 import { Routes } from '../routes';
 import { screens } from '../screens';
 import { latLng, type LatLng, type RouteLine } from './coordinates';
+import { decodeRoute } from './polyline';
 import { positionWorthSending, SentPositions, type Fix } from './positionFilter';
 
 export type { LatLng } from './coordinates';
@@ -112,7 +113,8 @@ export class MapServices {
    */
   async drawPolyLine(origin: LatLng, destination: LatLng): Promise<Set<RouteLine>> {
     const lines = new Map<string, RouteLine>();
-    const points = (await fetchRoutePoints(origin, destination)).map((p) => latLng(p.latitude, p.longitude));
+    const encoded = await fetchRoutePath(origin, destination);
+    const points = encoded === undefined ? [] : decodeRoute(encoded);
     if (points.length > 0) {
       lines.set(ROUTE_LINE_ID, { id: ROUTE_LINE_ID, color: colors.primary, width: ROUTE_LINE_WIDTH, points });
     }

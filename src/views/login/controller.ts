@@ -1,13 +1,13 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
+import { DioHelper, replyObject, RequestError, requestErrorMessage } from '../../core/dioHelper';
 import { FirebaseNotifications } from '../../core/notifications/firebaseNotifications';
 import { LocalNotification } from '../../core/notifications/localNotification';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { screens } from '../../core/screens';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
-import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
+import { DEFAULT_ERROR, showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import { ProfileController } from '../profile/controller';
 import { LoginControllerInit, LoginControllerLoading, type LoginControllerStates } from './states';
@@ -15,9 +15,10 @@ import { LoginControllerInit, LoginControllerLoading, type LoginControllerStates
 export const CUSTOMER_ACCOUNT = 'عفوا، هذا الرقم مسجل لدينا كعميل';
 export const AWAITING_APPROVAL = 'يجب انتظار موافقة الادارة علي حسابك';
 
+/** The backend's own words when a refusal carried them, else what went wrong in the captain's words. */
 function describe(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
+  if (error instanceof RequestError && error.serverMessage) return error.serverMessage;
+  return requestErrorMessage(error) ?? DEFAULT_ERROR;
 }
 
 export class LoginController extends StateHolder<LoginControllerStates> {

@@ -7,6 +7,7 @@ import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { colors, loggedUser } from '../../constants';
 import { PositionReportTimer } from '../../core/positionReport';
+import { RequestError, requestErrorMessage, requestTimeouts } from '../../core/dioHelper';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
@@ -20,6 +21,7 @@ import { LoginView } from './view';
 
 // No retry follows these failures, so the notice promises none.
 const DEFAULT = DEFAULT_ERROR;
+const UNREADABLE = requestErrorMessage(new RequestError('', 'unreadable'));
 const profile = { captain_info: [{ captain_id: '1', captain_name: 'كابتن تجريبي', captain_telephone: '0550000001' }] };
 
 function submit(telephone = '0550000001', password = '123456'): void {
@@ -98,10 +100,10 @@ describe('login screen against a real server', () => {
     ['a captain awaiting approval', { customer_id: 5, customer_status: '0', customer_group: 2 }, AWAITING_APPROVAL],
     ['a status given as a number', { customer_id: 5, customer_status: 1, customer_group: 2 }, DEFAULT],
     ['a group given as text', { customer_id: 5, customer_status: '2', customer_group: '1' }, DEFAULT],
-    ['an identifier given as text', { customer_id: '5', customer_status: '1' }, 'customer_id is not an integer'],
+    ['an identifier given as text', { customer_id: '5', customer_status: '1' }, UNREADABLE],
     ['a customer account sent without an identifier', { customer_status: '0', customer_group: 1 }, CUSTOMER_ACCOUNT],
     ['a captain awaiting approval sent with a null identifier', { customer_id: null, customer_status: '0' }, AWAITING_APPROVAL],
-    ['an approved answer without an identifier', { customer_status: '1' }, 'customer_id is missing'],
+    ['an approved answer without an identifier', { customer_status: '1' }, UNREADABLE],
   ])('refuses %s with its own toast and gives the button back', async (_case, answer, toast) => {
     server.on(Routes.login, { json: answer });
     submit();
@@ -119,6 +121,32 @@ describe('login screen against a real server', () => {
     const keys = MagicRouter.stackKeys();
     expect(keys).toHaveLength(1);
     expect(MagicRouter.elementOf(keys[0]!)?.type).toBe(SignUpView);
+  });
+
+  it.each([
+    ['a server error', { status: 500, json: { success: false } }, requestErrorMessage(new RequestError('', 'status'))],
+    ['a refusal with the backend\'s own message', { status: 422, json: { message: 'رقم الجوال غير مسجل' } }, 'رقم الجوال غير مسجل'],
+    ['an HTML page instead of JSON', { text: '<!doctype html><title>502</title>' }, UNREADABLE],
+    ['JSON that does not parse', { text: '{"customer_id":', contentType: 'application/json' }, UNREADABLE],
+  ])('shows %s in Arabic, never the platform\'s English', async (_case, reply, toast) => {
+    server.on(Routes.login, reply);
+    submit();
+    await waitFor(() => expect(toasts).toEqual([{ text: toast, background: colors.accent }]));
+    await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
+    expect(loggedUser.isLogged).toBe(false);
+  });
+
+  it('gives the button back with the time-out message when the server never answers', async () => {
+    const base = requestTimeouts.baseMs;
+    requestTimeouts.baseMs = 300;
+    try {
+      server.on(Routes.login, { json: {}, delayMs: 60_000 });
+      submit();
+      await waitFor(() => expect(toasts).toEqual([{ text: requestErrorMessage(new RequestError('', 'timeout')), background: colors.accent }]));
+      await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
+    } finally {
+      requestTimeouts.baseMs = base;
+    }
   });
 
   it('admits an approved captain even when the group says customer: profile, push token, then home', async () => {
@@ -152,7 +180,7 @@ describe('login screen against a real server', () => {
       .on(Routes.account, account)
       .on(Routes.token, token);
     submit();
-    await waitFor(() => expect(toasts).toEqual([{ text: 'Request failed with status code 500', background: colors.accent }]));
+    await waitFor(() => expect(toasts).toEqual([{ text: requestErrorMessage(new RequestError('', 'status')), background: colors.accent }]));
     await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
