@@ -7,7 +7,6 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig, ConfigError } from './config';
@@ -20,6 +19,7 @@ import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot
 import { provideScreens, type Screens } from './core/screens';
 import { SharedHelper } from './core/sharedHelper';
 import { DirectionRoot } from './platform/directionRoot';
+import { GestureRoot } from './platform/gestureRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor } from './platform/statusBar';
@@ -56,7 +56,7 @@ const drawerContent = (): ReactElement => <DrawerView />;
 export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
   const initialKey = useMemo(() => takePendingRoot() ?? initialPageKey(home ?? <SplashView />), [home]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <TopInsetReporter />
         <PermissionsCheckerProvider>
@@ -78,7 +78,7 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
           </DirectionRoot>
         </PermissionsCheckerProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

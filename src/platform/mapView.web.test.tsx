@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import React from 'react';
 
 import { AppMapView } from './mapView';
@@ -7,7 +7,7 @@ import { AppMapView } from './mapView';
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/picture-${id}.png` }) } }));
 
 describe('the browser map', () => {
-  it('draws its markers and route line with no tile server, and reports taps as positions', () => {
+  it('loads the map when first shown, draws its markers and route line with no tile server, and reports taps as positions', async () => {
     const taps: unknown[] = [];
     const { container } = render(
       <div style={{ width: 400, height: 400 }}>
@@ -22,6 +22,8 @@ describe('the browser map', () => {
         />
       </div>,
     );
+    // Leaflet arrives in its own piece of the bundle, after the first frame.
+    await waitFor(() => expect(container.querySelector('.leaflet-container')).not.toBeNull(), { timeout: 10_000 });
     const ids = [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id'));
     expect(ids).toEqual(['start', 'end']);
     const route = container.querySelector('path.captain-route');
