@@ -18,7 +18,7 @@ export class HotLineController {
       address,
       enquiry,
     });
-    if (response.status !== 200) throw new RequestError(`contact answered ${response.status}`, response.status);
+    if (response.status !== 200) throw new RequestError(`contact answered ${response.status}`, 'status', response.status);
     const success = replyObject(response).success;
     if (typeof success !== 'string') throw new ModelError('contact', 'success is not a text');
     return success;
