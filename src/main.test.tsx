@@ -43,6 +43,8 @@ describe('start-up', () => {
     render(<Root />);
     expect(order).toEqual(['listen', 'restore']);
     expect(screen.queryByText('splash')).toBeNull();
+    // Not a blank page meanwhile: the splash's background is already there.
+    expect(screen.getByTestId('start-background')).toBeTruthy();
 
     await act(async () => finishRestore());
     expect(order).toEqual(['listen', 'restore', 'restored', 'status bar #56D186']);
@@ -57,5 +59,17 @@ describe('start-up', () => {
     render(<Root />);
     await act(async () => finishRestore());
     expect(screen.getByText('splash')).toBeTruthy();
+  });
+});
+
+describe('the web page', () => {
+  it('paints the splash background before any script runs, the very picture the app draws', () => {
+    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const path = jest.requireActual<typeof import('node:path')>('node:path');
+    const root = path.join(__dirname, '..');
+    const page = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    const inlined = /url\(data:image\/png;base64,([A-Za-z0-9+/=]+)\)/.exec(page)?.[1];
+    // A stale page shows last season's picture first: run `node scripts/web-index.mjs`.
+    expect(inlined).toBe(fs.readFileSync(path.join(root, 'assets/images/bg.png')).toString('base64'));
   });
 });

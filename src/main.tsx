@@ -32,6 +32,7 @@ import { SuccessRegistrationView } from './views/successRegistration/view';
 import { FeedbackOverlays } from './widgets/feedback';
 import { DrawerContentProvider } from './widgets/frames';
 import { iconFonts } from './widgets/icon';
+import { GradientBackground } from './widgets/logo';
 import { reportTopInset } from './widgets/layout';
 
 const navTheme = {
@@ -137,14 +138,14 @@ export function start(): void {
     return;
   }
   LocalNotification.listen();
-  const ready = Promise.all([
-    SharedHelper.getUser(loggedUser)
-      .then(() => void new FirebaseNotifications().renewAtStart())
-      .catch(() => {
-        // An unreadable store is treated as no stored captain: the login screen follows.
-      }),
-    loadFonts(),
-  ])
+  // The fonts are not waited for: the splash shows only pictures, and its
+  // three seconds leave them time to arrive; a late one swaps in when ready.
+  void loadFonts();
+  const ready = SharedHelper.getUser(loggedUser)
+    .then(() => void new FirebaseNotifications().renewAtStart())
+    .catch(() => {
+      // An unreadable store is treated as no stored captain: the login screen follows.
+    })
     .then(() => setStatusBarColor(colors.accent))
     .catch(() => {
       // A status bar that keeps its colour is no reason to stay on a blank page.
@@ -154,7 +155,8 @@ export function start(): void {
     React.useEffect(() => {
       void ready.then(() => setReady(true));
     }, []);
-    return isReady ? <AppEntry /> : <View style={[styles.fill, { backgroundColor: colors.white }]} />;
+    // The splash's own background while the stored login is read: never a blank page.
+    return isReady ? <AppEntry /> : <GradientBackground style={styles.fill} testID="start-background" />;
   }
   registerRootComponent(Root);
 }

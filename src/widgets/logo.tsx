@@ -34,6 +34,7 @@ export interface GradientBackgroundProps {
   padding?: number;
   /** Layout of the box holding the children (the splash centres its logo). */
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
@@ -41,9 +42,9 @@ export interface GradientBackgroundProps {
  * Drawn as an image sized to 100 % of the box: the browser build would
  * otherwise keep the picture at its own pixel size.
  */
-export function GradientBackground({ children, padding = 0, style }: GradientBackgroundProps): ReactElement {
+export function GradientBackground({ children, padding = 0, style, testID }: GradientBackgroundProps): ReactElement {
   return (
-    <View style={[styles.background, { padding }, style]}>
+    <View style={[styles.background, { padding }, style]} testID={testID}>
       <Image source={bgImage} resizeMode="stretch" style={styles.backgroundImage} />
       {children}
     </View>
