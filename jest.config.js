@@ -27,7 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFiles: [...(web.setupFiles ?? []), '<rootDir>/jest/setup.web.ts'],
       transformIgnorePatterns: [transformIgnore],
-      moduleNameMapper: { ...(web.moduleNameMapper ?? {}), '\\.css$': '<rootDir>/jest/cssStub.js' },
+      moduleNameMapper: { ...(web.moduleNameMapper ?? {}), '\\.css$': '<rootDir>/jest/cssStub.js', '\\.woff2$': '<rootDir>/jest/fontStub.js' },
     },
     {
       displayName: 'server',

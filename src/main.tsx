@@ -1,7 +1,3 @@
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import { Tajawal_900Black } from '@expo-google-fonts/tajawal/900Black';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
@@ -19,6 +15,7 @@ import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot
 import { provideScreens, type Screens } from './core/screens';
 import { SharedHelper } from './core/sharedHelper';
 import { DirectionRoot } from './platform/directionRoot';
+import { fontFiles } from './platform/fontFiles';
 import { GestureRoot } from './platform/gestureRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
@@ -102,20 +99,16 @@ export function ConfigErrorView({ error }: { error: ConfigError }): ReactElement
   );
 }
 
-const faSolid = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number;
-const faRegular = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number;
-const faBrands = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf') as number;
-
 async function loadFonts(): Promise<void> {
   try {
     await loadAsync({
-      Tajawal_400Regular,
-      Tajawal_500Medium,
-      Tajawal_700Bold,
-      Tajawal_900Black,
-      [iconFonts.solid]: faSolid,
-      [iconFonts.regular]: faRegular,
-      [iconFonts.brand]: faBrands,
+      [fonts.regular]: fontFiles.regular,
+      [fonts.medium]: fontFiles.medium,
+      [fonts.bold]: fontFiles.bold,
+      [fonts.heavy]: fontFiles.heavy,
+      [iconFonts.solid]: fontFiles.iconSolid,
+      [iconFonts.regular]: fontFiles.iconRegular,
+      [iconFonts.brand]: fontFiles.iconBrand,
     });
   } catch {
     // The system font stands in; text stays readable.
