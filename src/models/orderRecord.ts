@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
-import { compact, optText } from '../core/json';
+import { compact, object, optText, type Output } from '../core/json';
 
 /** The six texts of an order in every delivery order list (home and the captain's own lists). */
-export const orderRecordSchema = z.object({
+export const orderRecordSchema = object({
   request_id: optText,
   seller_id: optText,
   request_title: optText,
@@ -12,7 +10,7 @@ export const orderRecordSchema = z.object({
   time: optText,
 });
 
-export type OrderRecordJson = z.output<typeof orderRecordSchema>;
+export type OrderRecordJson = Output<typeof orderRecordSchema>;
 
 /** Shown unchanged: every field is the backend's text, absent when the key was absent or null. */
 export abstract class OrderRecord {

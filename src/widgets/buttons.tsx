@@ -57,6 +57,19 @@ export interface IconTextProps {
   wrap?: boolean;
 }
 
+/** The row of an order card: icon and text cut to one line, not a button of its own (the card is). */
+export function IconTextRow({ icon, text, height }: { icon: number; text: string; height: number }): ReactElement {
+  return (
+    <View style={[styles.iconText, { height, minHeight: height }]}>
+      <Icon code={icon} size={18} color={colors.primary} />
+      <View style={styles.gap15} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.iconTextLabel}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /** A flat list row: icon, text cut to one line, optional trailing element. */
 export function IconText({ icon, text, trailing, onPress, testID, wrap = false }: IconTextProps): ReactElement {
   return (

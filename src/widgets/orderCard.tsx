@@ -2,7 +2,7 @@ import React, { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../constants';
-import { ConfirmButton, IconText } from './buttons';
+import { ConfirmButton, IconTextRow } from './buttons';
 import { raisedEdge } from '../platform/raisedEdge';
 
 const STORE = 0xf54e;
@@ -30,17 +30,45 @@ export interface OrderCardProps {
 function OrderCardImpl({ title, cost, requestId, time, storeName, locationText, onOpen, onAccept }: OrderCardProps): ReactElement {
   const id = requestId ?? '';
   const openDetails = onOpen ? () => onOpen(id, title) : undefined;
+  const hasAccept = onAccept !== undefined && openDetails !== undefined;
   return (
-    <Pressable onPress={openDetails} style={styles.card} testID={`order-card-${id}`}>
-      {storeName !== undefined ? <IconText icon={STORE} text={storeName} onPress={openDetails} /> : null}
-      <IconText icon={FILE} text={title ?? ''} onPress={openDetails} />
-      {cost !== undefined ? <IconText icon={MONEY_BILL} text={cost} onPress={openDetails} /> : null}
-      <IconText icon={CLOCK} text={time ?? ''} onPress={openDetails} />
-      {locationText !== undefined ? <IconText icon={ADDRESS_CARD} text={locationText} onPress={openDetails} /> : null}
-      {onAccept && openDetails ? <ConfirmButton label="قبول الطلب" onPress={() => onAccept(id, title)} vertical={4} /> : null}
-      {openDetails ? <ConfirmButton label="تفاصيل الطلب كاملة" onPress={openDetails} vertical={4} /> : null}
+    <Pressable
+      onPress={openDetails}
+      style={[styles.card, { height: orderCardHeight({ storeName, cost, locationText, hasAccept, hasDetails: openDetails !== undefined }) - 2 * CARD_MARGIN }]}
+      testID={`order-card-${id}`}
+    >
+      {storeName !== undefined ? <IconTextRow icon={STORE} text={storeName} height={ROW_HEIGHT} /> : null}
+      <IconTextRow icon={FILE} text={title ?? ''} height={ROW_HEIGHT} />
+      {cost !== undefined ? <IconTextRow icon={MONEY_BILL} text={cost} height={ROW_HEIGHT} /> : null}
+      <IconTextRow icon={CLOCK} text={time ?? ''} height={ROW_HEIGHT} />
+      {locationText !== undefined ? <IconTextRow icon={ADDRESS_CARD} text={locationText} height={ROW_HEIGHT} /> : null}
+      {hasAccept ? <ConfirmButton label="قبول الطلب" onPress={() => onAccept(id, title)} vertical={BUTTON_MARGIN} /> : null}
+      {openDetails ? <ConfirmButton label="تفاصيل الطلب كاملة" onPress={openDetails} vertical={BUTTON_MARGIN} /> : null}
     </Pressable>
   );
+}
+
+// The card's parts have fixed heights, so a list knows where every card is
+// before drawing it (FlatList's getItemLayout) and its scroll height covers
+// all of them from the start. The card is the one pressable; its rows are not
+// buttons of their own.
+const ROW_HEIGHT = 36;
+const BUTTON_HEIGHT = 40;
+const BUTTON_MARGIN = 4;
+const CARD_MARGIN = 10;
+const CARD_PADDING = 10;
+
+/** The height a card takes in a list, its margins included. */
+export function orderCardHeight(p: {
+  storeName?: string;
+  cost?: string;
+  locationText?: string;
+  hasAccept: boolean;
+  hasDetails: boolean;
+}): number {
+  const rows = 2 + (p.storeName !== undefined ? 1 : 0) + (p.cost !== undefined ? 1 : 0) + (p.locationText !== undefined ? 1 : 0);
+  const buttons = (p.hasAccept ? 1 : 0) + (p.hasDetails ? 1 : 0);
+  return 2 * CARD_MARGIN + 2 * CARD_PADDING + rows * ROW_HEIGHT + buttons * (BUTTON_HEIGHT + 2 * BUTTON_MARGIN);
 }
 
 /**
@@ -50,5 +78,5 @@ function OrderCardImpl({ title, cost, requestId, time, storeName, locationText, 
 export const OrderCard = memo(OrderCardImpl);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginVertical: 10, padding: 10, borderRadius: 4, ...raisedEdge },
+  card: { backgroundColor: colors.white, marginVertical: CARD_MARGIN, padding: CARD_PADDING, borderRadius: 4, overflow: 'hidden', ...raisedEdge },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, type ReactElement } from 'react';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../constants';
@@ -9,7 +9,7 @@ import { MagicRouter } from '../../core/router';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
-import { OrderCard } from '../../widgets/orderCard';
+import { OrderCard, orderCardHeight } from '../../widgets/orderCard';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../widgets/states';
 import { openOrderDetails } from '../orderDetails/navigation';
@@ -39,8 +39,28 @@ const renderOrder: ListRenderItem<Request> = ({ item }) => (
 
 const keyOf = (item: Request, index: number): string => `${item.requestId ?? ''}#${index}`;
 
-/** Cards are built as they scroll into view, so a long answer costs only what is on screen. */
+/** Where each card starts: every card's height is known from its fields, before any is drawn. */
+function cardOffsets(orders: Request[]): number[] {
+  const offsets = new Array<number>(orders.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < orders.length; i++) {
+    const o = orders[i]!;
+    offsets[i + 1] = offsets[i]! + orderCardHeight({ storeName: o.sellerName, cost: o.cost, hasAccept: true, hasDetails: true });
+  }
+  return offsets;
+}
+
+/**
+ * Cards are built as they scroll into view, so a long answer costs only what
+ * is on screen; the list knows every card's place, so its height covers them
+ * all from the first frame.
+ */
 export function NearestOrdersList({ orders, onRefresh }: { orders: Request[]; onRefresh: () => Promise<void> }): ReactElement {
+  const offsets = useMemo(() => cardOffsets(orders), [orders]);
+  const layout = useCallback(
+    (_data: ArrayLike<Request> | null | undefined, index: number) => ({ length: offsets[index + 1]! - offsets[index]!, offset: offsets[index]!, index }),
+    [offsets],
+  );
   return (
     <CustomRefreshIndicator onRefresh={onRefresh}>
       <FlatList
@@ -50,6 +70,7 @@ export function NearestOrdersList({ orders, onRefresh }: { orders: Request[]; on
         data={orders}
         renderItem={renderOrder}
         keyExtractor={keyOf}
+        getItemLayout={layout}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

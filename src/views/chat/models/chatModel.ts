@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { array, compact, object, optText, type Output, parseWith } from '../../../core/json';
 
-import { compact, optText, parseWith } from '../../../core/json';
-
-const chatDetailSchema = z.object({
+const chatDetailSchema = object({
   message_id: optText,
   from_id: optText,
   to_id: optText,
@@ -10,7 +8,7 @@ const chatDetailSchema = z.object({
   message_file: optText,
 });
 
-export type ChatDetailJson = z.output<typeof chatDetailSchema>;
+export type ChatDetailJson = Output<typeof chatDetailSchema>;
 
 /** One message; every field is the backend's text, absent when the key was. */
 export class ChatDetail {
@@ -43,13 +41,13 @@ export class ChatDetail {
   }
 }
 
-const chatSchema = z.object({ chat_details: z.array(chatDetailSchema) });
+const chatSchema = object({ chat_details: array(chatDetailSchema) });
 
 /** The whole conversation of one order, oldest message first. */
 export class ChatModel {
   readonly chatDetails: ChatDetail[];
 
-  constructor(j: z.output<typeof chatSchema>) {
+  constructor(j: Output<typeof chatSchema>) {
     this.chatDetails = j.chat_details.map((m) => new ChatDetail(m));
   }
 

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { array, compact, object, optText, type Output, parseWith } from '../../../core/json';
 
-import { compact, optText, parseWith } from '../../../core/json';
-
-const manufacturerSchema = z.object({
+const manufacturerSchema = object({
   parent_manufacturer_id: optText,
   parent_manufacturer_name: optText,
 });
@@ -21,7 +19,7 @@ export class Manufacturer {
     return Manufacturer.fromRecord(parseWith('Manufacturer', manufacturerSchema, json));
   }
 
-  static fromRecord(j: z.output<typeof manufacturerSchema>): Manufacturer {
+  static fromRecord(j: Output<typeof manufacturerSchema>): Manufacturer {
     return new Manufacturer({ parentManufacturerId: j.parent_manufacturer_id, parentManufacturerName: j.parent_manufacturer_name });
   }
 
@@ -31,7 +29,7 @@ export class Manufacturer {
 }
 
 // A missing or null list is a malformed answer, not an empty one.
-const manufacturersSchema = z.object({ manufacturers: z.array(manufacturerSchema) });
+const manufacturersSchema = object({ manufacturers: array(manufacturerSchema) });
 
 export class ManufacturersModel {
   readonly manufacturers: Manufacturer[];
@@ -50,7 +48,7 @@ export class ManufacturersModel {
   }
 }
 
-const detailSchema = z.object({
+const detailSchema = object({
   manufacturer_id: optText,
   manufacturer_name: optText,
   manufacturer_year_from: optText,
@@ -75,7 +73,7 @@ export class ManufacturerDetail {
     return ManufacturerDetail.fromRecord(parseWith('ManufacturerDetail', detailSchema, json));
   }
 
-  static fromRecord(j: z.output<typeof detailSchema>): ManufacturerDetail {
+  static fromRecord(j: Output<typeof detailSchema>): ManufacturerDetail {
     return new ManufacturerDetail({
       manufacturerId: j.manufacturer_id,
       manufacturerName: j.manufacturer_name,
@@ -94,7 +92,7 @@ export class ManufacturerDetail {
   }
 }
 
-const detailsSchema = z.object({ manufacturer_details: z.array(detailSchema) });
+const detailsSchema = object({ manufacturer_details: array(detailSchema) });
 
 export class ManufacturerDetailsModel {
   readonly manufacturerDetails: ManufacturerDetail[];

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { array, compact, object, optional, optText, parseWith } from '../../../core/json';
 
-import { compact, optText, parseWith } from '../../../core/json';
-
-const faqSchema = z.object({
+const faqSchema = object({
   faq_id: optText,
   faq_title: optText,
   faq_answer: optText,
@@ -25,13 +23,10 @@ export class Faq {
   }
 }
 
-const helpSchema = z.object({
+const helpSchema = object({
   help_title: optText,
   help_description: optText,
-  faqs: z
-    .array(faqSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
+  faqs: optional(array(faqSchema)),
 });
 
 export class HelpModel {

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { parseWith } from '../../../core/json';
+import { array, object, parseWith } from '../../../core/json';
 import { OrderRecord, orderRecordSchema } from '../../../models/orderRecord';
 
 /** One of the nearest orders. */
@@ -10,7 +8,7 @@ export class Request extends OrderRecord {
   }
 }
 
-const nearestSchema = z.object({ requests: z.array(orderRecordSchema) });
+const nearestSchema = object({ requests: array(orderRecordSchema) });
 
 /** The nearest-orders answer, in the order the backend listed them. */
 export class NearestOrdersModel {

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { array, compact, object, optInt, optText, type Output, parseWith } from '../../../core/json';
 
-import { compact, optInt, optText, parseWith } from '../../../core/json';
-
-const productSchema = z.object({
+const productSchema = object({
   product_id: optText,
   product_name: optText,
   product_price: optText,
@@ -23,7 +21,7 @@ export class RequestProduct {
     return RequestProduct._from(parseWith('RequestProduct', productSchema, json));
   }
 
-  static _from(j: z.output<typeof productSchema>): RequestProduct {
+  static _from(j: Output<typeof productSchema>): RequestProduct {
     return new RequestProduct(j.product_id, j.product_name, j.product_price, j.product_quantity, j.product_image);
   }
 
@@ -38,7 +36,7 @@ export class RequestProduct {
   }
 }
 
-const detailsSchema = z.object({
+const detailsSchema = object({
   request_id: optText,
   customer_id: optText,
   seller_id: optText,
@@ -55,7 +53,7 @@ const detailsSchema = z.object({
   request_distance: optInt,
   request_status: optText,
   // The cart is what the order is: an order without one is not an order we can show.
-  request_products: z.array(productSchema),
+  request_products: array(productSchema),
 });
 
 /** A delivery order as the details request gives it. */
@@ -83,7 +81,7 @@ export class RequestDetails {
     return RequestDetails._from(parseWith('RequestDetails', detailsSchema, json));
   }
 
-  static _from(j: z.output<typeof detailsSchema>): RequestDetails {
+  static _from(j: Output<typeof detailsSchema>): RequestDetails {
     return new RequestDetails(
       j.request_products.map((p) => RequestProduct._from(p)),
       j.request_id,
@@ -126,7 +124,7 @@ export class RequestDetails {
   }
 }
 
-const modelSchema = z.object({ request_details: detailsSchema });
+const modelSchema = object({ request_details: detailsSchema });
 
 export class OrderDetailsModel {
   constructor(readonly requestDetails: RequestDetails) {}

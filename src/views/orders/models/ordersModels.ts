@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { parseWith } from '../../../core/json';
+import { array, object, parseWith } from '../../../core/json';
 import { OrderRecord, orderRecordSchema } from '../../../models/orderRecord';
 
 /** One of the captain's current orders. */
@@ -17,8 +15,8 @@ export class CompletedRequest extends OrderRecord {
   }
 }
 
-const currentSchema = z.object({ current_requests: z.array(orderRecordSchema) });
-const completedSchema = z.object({ completed_requests: z.array(orderRecordSchema) });
+const currentSchema = object({ current_requests: array(orderRecordSchema) });
+const completedSchema = object({ completed_requests: array(orderRecordSchema) });
 
 export class CurrentOrdersModel {
   constructor(readonly currentRequests: CurrentRequest[]) {}

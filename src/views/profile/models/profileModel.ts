@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { array, compact, object, optInt, optional, optText, type Output, parseWith } from '../../../core/json';
 
-import { compact, optInt, optText, parseWith } from '../../../core/json';
-
-const captainInfoSchema = z.object({
+const captainInfoSchema = object({
   captain_id: optText,
   captain_name: optText,
   captain_telephone: optText,
@@ -29,7 +27,7 @@ export class CaptainInfo {
     return CaptainInfo._from(parseWith('CaptainInfo', captainInfoSchema, json));
   }
 
-  static _from(j: z.output<typeof captainInfoSchema>): CaptainInfo {
+  static _from(j: Output<typeof captainInfoSchema>): CaptainInfo {
     return new CaptainInfo(
       j.captain_id,
       j.captain_name,
@@ -56,11 +54,8 @@ export class CaptainInfo {
   }
 }
 
-const profileSchema = z.object({
-  captain_info: z
-    .array(captainInfoSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
+const profileSchema = object({
+  captain_info: optional(array(captainInfoSchema)),
 });
 
 /** The profile reply; only the first record of `captain_info` is used. */

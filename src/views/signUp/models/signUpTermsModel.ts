@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { compact, object, optText, parseWith } from '../../../core/json';
 
-import { compact, optText, parseWith } from '../../../core/json';
-
-const termsSchema = z.object({
+const termsSchema = object({
   information_title: optText,
   information_description: optText,
 });

@@ -1,16 +1,14 @@
-import { z } from 'zod';
-
-import { compact, decimalText, optInt, optText, parseWith } from '../../../core/json';
+import { array, compact, decimalText, object, optInt, optText, type Output, parseWith } from '../../../core/json';
 import { SpecialOrderRecord, specialOrderFields } from './specialOrderRecord';
 
-const requestDetailsSchema = z.object({
+const requestDetailsSchema = object({
   ...specialOrderFields,
   customer_id: optText,
   location_long: decimalText,
   location_lat: decimalText,
 });
 
-const captainDetailSchema = z.object({
+const captainDetailSchema = object({
   captain_id: optText,
   captain_name: optText,
   captain_telephone: optText,
@@ -21,9 +19,9 @@ const captainDetailSchema = z.object({
   vehicle_number: optText,
 });
 
-const detailsSchema = z.object({
+const detailsSchema = object({
   request_details: requestDetailsSchema,
-  captain_details: z.array(captainDetailSchema),
+  captain_details: array(captainDetailSchema),
 });
 
 /** The special order itself; its place must be readable, the map shows it. */
@@ -32,7 +30,7 @@ export class RequestDetails extends SpecialOrderRecord {
   readonly locationLong: string;
   readonly locationLat: string;
 
-  constructor(j: z.output<typeof requestDetailsSchema>) {
+  constructor(j: Output<typeof requestDetailsSchema>) {
     super(j);
     this.customerId = j.customer_id;
     this.locationLong = j.location_long;
@@ -68,7 +66,7 @@ export class CaptainDetail {
   readonly vehicleYear?: string;
   readonly vehicleNumber?: string;
 
-  constructor(j: z.output<typeof captainDetailSchema>) {
+  constructor(j: Output<typeof captainDetailSchema>) {
     this.captainId = j.captain_id;
     this.captainName = j.captain_name;
     this.captainTelephone = j.captain_telephone;
@@ -98,7 +96,7 @@ export class SpecialOrderDetailsModel {
   readonly requestDetails?: RequestDetails;
   readonly captainDetails: CaptainDetail[];
 
-  constructor(j?: z.output<typeof detailsSchema>) {
+  constructor(j?: Output<typeof detailsSchema>) {
     this.requestDetails = j ? new RequestDetails(j.request_details) : undefined;
     this.captainDetails = j ? j.captain_details.map((c) => new CaptainDetail(c)) : [];
   }

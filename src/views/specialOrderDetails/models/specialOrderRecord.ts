@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { isoDateTime, optText } from '../../../core/json';
+import { isoDateTime, optText, type Fields } from '../../../core/json';
 
 /** What the lists and the details screen both read of a special order. */
 export const specialOrderFields = {
@@ -15,7 +13,7 @@ export const specialOrderFields = {
   created_at: isoDateTime,
 };
 
-type RecordJson = z.output<z.ZodObject<typeof specialOrderFields>>;
+type RecordJson = Fields<typeof specialOrderFields>;
 
 export abstract class SpecialOrderRecord {
   readonly requestId?: string;

@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
-import { compact, optText, parseWith } from '../../../core/json';
+import { array, compact, object, optText, type Output, parseWith } from '../../../core/json';
 import { SpecialOrderRecord, specialOrderFields } from '../../specialOrderDetails/models/specialOrderRecord';
 
-const requestSchema = z.object({
+const requestSchema = object({
   ...specialOrderFields,
   request_title: optText,
   location_long: optText,
@@ -16,7 +14,7 @@ export class Request extends SpecialOrderRecord {
   readonly locationLong?: string;
   readonly locationLat?: string;
 
-  constructor(j: z.output<typeof requestSchema>) {
+  constructor(j: Output<typeof requestSchema>) {
     super(j);
     this.requestTitle = j.request_title;
     this.locationLong = j.location_long;
@@ -41,13 +39,13 @@ export class Request extends SpecialOrderRecord {
   }
 }
 
-const schema = z.object({ active_requests: z.array(requestSchema), previous_requests: z.array(requestSchema) });
+const schema = object({ active_requests: array(requestSchema), previous_requests: array(requestSchema) });
 
 export class ActiveCompletedSpecialOrdersModel {
   readonly activeRequests: Request[];
   readonly previousRequests: Request[];
 
-  constructor(j: z.output<typeof schema>) {
+  constructor(j: Output<typeof schema>) {
     this.activeRequests = j.active_requests.map((r) => new Request(r));
     this.previousRequests = j.previous_requests.map((r) => new Request(r));
   }

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { array, compact, object, optText, type Output, parseWith } from '../../../core/json';
 
-import { compact, optText, parseWith } from '../../../core/json';
-
-const requestSchema = z.object({
+const requestSchema = object({
   request_id: optText,
   request_title: optText,
   location_txt: optText,
@@ -16,7 +14,7 @@ export class Request {
   readonly locationTxt?: string;
   readonly time?: string;
 
-  constructor(j: z.output<typeof requestSchema>) {
+  constructor(j: Output<typeof requestSchema>) {
     this.requestId = j.request_id;
     this.requestTitle = j.request_title;
     this.locationTxt = j.location_txt;
@@ -28,12 +26,12 @@ export class Request {
   }
 }
 
-const nearestSchema = z.object({ requests: z.array(requestSchema) });
+const nearestSchema = object({ requests: array(requestSchema) });
 
 export class NearestSpecialOrdersModel {
   readonly requests: Request[];
 
-  constructor(j: z.output<typeof nearestSchema>) {
+  constructor(j: Output<typeof nearestSchema>) {
     this.requests = j.requests.map((r) => new Request(r));
   }
 
