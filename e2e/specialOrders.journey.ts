@@ -32,6 +32,11 @@ test('a captain accepts a pending special order from its card, prices it, chats 
   const card = visible(page, `order-card-${orderId}`);
   await expect(card).toBeVisible();
   await shot('special-orders');
+  // No pull to refresh in a browser: the list's own button loads it again.
+  const asked = page.waitForRequest((r) => r.url().includes('get_nearest_special_requests'));
+  await visible(page, 'refresh-button').first().click();
+  await asked;
+  await expect(card).toBeVisible();
 
   await card.getByText('قبول الطلب', { exact: true }).click();
   await expect(seen(page, 'هل تريد قبول المشوار ؟')).toBeVisible();

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
 import { OrderCard } from '../../../widgets/orderCard';
 import { LoadFailed } from '../../../widgets/loadFailed';
+import { RefreshButton } from '../../../widgets/refreshButton';
 import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../../widgets/states';
 import { openSpecialOrderDetails } from '../../specialOrderDetails/view';
 import { showSpecialCardAcceptDialog } from '../../specialOrderDetails/widgets/cardAcceptDialog';
@@ -67,6 +68,7 @@ function SpecialOrdersPage<T extends { requestId?: string }>({ loading, failed, 
           keyExtractor={(item, index) => `${item.requestId ?? ''}#${index}`}
           initialNumToRender={4}
           windowSize={5}
+          ListHeaderComponent={<RefreshButton onRefresh={reload} />}
         />
       </CustomRefreshIndicator>
     );

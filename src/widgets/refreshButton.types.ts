@@ -1,0 +1,4 @@
+export interface RefreshButtonProps {
+  /** Reloads the list; the button waits for it. */
+  onRefresh: () => Promise<void>;
+}
