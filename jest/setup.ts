@@ -8,7 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
-jest.mock('expo-audio', () => ({ createAudioPlayer: () => ({ play: () => undefined, remove: () => undefined }) }));
+jest.mock('@react-native-firebase/app', () => ({ getApps: require('./mocks/firebaseMessaging').getApps }));
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play: () => undefined, remove: () => undefined, seekTo: async () => undefined }),
+  setAudioModeAsync: async () => undefined,
+}));
 
 // Restore Node's fetch family (kept by jest/env.js) over Expo's native binding.
 const nodeNet = (globalThis as unknown as { __nodeNet?: Record<string, unknown> }).__nodeNet;

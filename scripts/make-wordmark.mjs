@@ -1,12 +1,14 @@
 // Draws the word-mark (assets/images/text.png): the app's name set in the
 // app's own typeface, white on transparent, for the dark background artwork.
-// Type needs a shaping engine for Arabic, so this one is drawn by the system
-// Chromium (the one the journeys use) rather than pixel by pixel.
-// Run: node scripts/make-wordmark.mjs
+// Type needs a shaping engine for Arabic, so this one is drawn by the
+// Chromium the journeys use rather than pixel by pixel.
+// Run: npx tsx scripts/make-wordmark.mjs
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromiumArgs, chromiumForThisRun } from '../tools/browser.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NAME = 'كابتن التوصيل';
@@ -22,7 +24,7 @@ div { width: ${WIDTH}px; height: ${HEIGHT}px; box-sizing: border-box; padding-to
   font: 900 66px/1 Mark; color: #fff; white-space: nowrap; text-shadow: 0 2px 6px rgba(0, 0, 0, 0.35); }
 </style></head><body><div>${NAME}</div></body></html>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CAPTAIN_CHROMIUM || '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumForThisRun().executablePath, args: chromiumArgs });
 try {
   const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
   await page.setContent(html);

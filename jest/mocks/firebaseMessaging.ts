@@ -6,6 +6,8 @@ type Listener = (message: Record<string, unknown>) => unknown;
 
 export const firebaseMessagingFake = {
   token: 'test-push-token' as string | null,
+  /** False plays a build made without the Firebase files (no default app). */
+  configured: true,
   calls: [] as { name: string; args: unknown[] }[],
   listeners: new Set<Listener>(),
   deliver(message: Record<string, unknown>): void {
@@ -13,6 +15,7 @@ export const firebaseMessagingFake = {
   },
   reset(): void {
     firebaseMessagingFake.token = 'test-push-token';
+    firebaseMessagingFake.configured = true;
     firebaseMessagingFake.calls.length = 0;
   },
 };
@@ -41,4 +44,9 @@ export function onMessage(_m: unknown, listener: Listener): () => void {
   return () => {
     firebaseMessagingFake.listeners.delete(listener);
   };
+}
+
+/** Stands in for @react-native-firebase/app: its default app exists when the build is configured. */
+export function getApps(): { name: string }[] {
+  return firebaseMessagingFake.configured ? [{ name: '[DEFAULT]' }] : [];
 }

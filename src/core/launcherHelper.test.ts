@@ -1,27 +1,29 @@
 import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { colors } from '../constants';
 import { clipboard } from '../platform/clipboard';
-import { dialer } from '../platform/dialer';
 import { toastStore } from '../widgets/feedback';
 import { LauncherHelper } from './launcherHelper';
 
-jest.mock('../platform/dialer', () => ({ dialer: { canOpen: jest.fn(), open: jest.fn() } }));
 jest.mock('../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 
-const canOpen = jest.mocked(dialer.canOpen);
-const open = jest.mocked(dialer.open);
 const copy = jest.mocked(clipboard.copy);
 
-describe('LauncherHelper.launchPhone', () => {
+describe('LauncherHelper.launchPhone on a phone', () => {
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
   beforeEach(() => {
     jest.resetAllMocks();
+    canOpen = jest.spyOn(Linking, 'canOpenURL');
+    open = jest.spyOn(Linking, 'openURL');
     act(() => toastStore.hide());
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('dials the number unchanged where the device can place calls', async () => {
     canOpen.mockResolvedValue(true);
-    open.mockResolvedValue();
+    open.mockResolvedValue(true);
     await LauncherHelper.launchPhone('+966 50 123');
     expect(canOpen).toHaveBeenCalledWith('tel:+966 50 123');
     expect(open).toHaveBeenCalledWith('tel:+966 50 123');
@@ -29,7 +31,7 @@ describe('LauncherHelper.launchPhone', () => {
     expect(toastStore.current).toBeUndefined();
   });
 
-  it('copies the number and says so where it cannot', async () => {
+  it('copies the number and says so where it cannot, opening nothing', async () => {
     canOpen.mockResolvedValue(false);
     let copied = false;
     copy.mockImplementation(async () => {
@@ -49,5 +51,6 @@ describe('LauncherHelper.launchPhone', () => {
     canOpen.mockResolvedValue(true);
     open.mockRejectedValue(new Error('no handler'));
     await expect(LauncherHelper.launchPhone('1')).rejects.toThrow('no handler');
+    expect(copy).not.toHaveBeenCalled();
   });
 });

@@ -5,15 +5,11 @@ import { showToast } from '../widgets/feedback';
 export const LauncherHelper = {
   /**
    * Opens the dialer with `number` filled in; where the device cannot place
-   * calls (a tablet, a browser) the number is copied so it is not lost.
-   * Failures of the launcher itself reach the caller.
+   * calls (a tablet), or cannot tell (a browser), the number is copied so it is
+   * not lost. Failures of the launcher itself reach the caller.
    */
   async launchPhone(number: string): Promise<void> {
-    const url = `tel:${number}`;
-    if (await dialer.canOpen(url)) {
-      await dialer.open(url);
-      return;
-    }
+    if (await dialer.dial(`tel:${number}`)) return;
     await clipboard.copy(number);
     showToast('تم نسخ رقم الجوال', { primaryColor: true });
   },

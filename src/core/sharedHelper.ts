@@ -1,6 +1,7 @@
 import { preferences } from '../platform/preferences';
 
 const K = { phoneNumber: 'phoneNumber', languageId: 'languageId', id: 'id', name: 'name' } as const;
+const PUSH_REGISTERED = 'pushRegistered';
 
 export class StoredValueError extends Error {}
 
@@ -44,6 +45,19 @@ export const SharedHelper = {
     u.fullName = (await preferences.getItem(K.name)) ?? undefined;
     u.languageId = (await preferences.getItem(K.languageId)) ?? u.languageId;
     if (u.id !== undefined) u.isLogged = true;
+  },
+
+  /**
+   * Whether this device's push token reached the backend for the stored
+   * captain. Kept beside the login so that a registration that failed at login
+   * is made again at a later start; logging out clears it with the rest.
+   */
+  async pushRegistered(): Promise<boolean> {
+    return (await preferences.getItem(PUSH_REGISTERED)) === 'true';
+  },
+
+  async markPushRegistered(): Promise<void> {
+    await preferences.setItem(PUSH_REGISTERED, 'true');
   },
 
   async clear(u: StoredCaptain): Promise<void> {

@@ -1,7 +1,15 @@
 import { Linking } from 'react-native';
 
-/** The system's handler of addresses such as "tel:" (the phone dialer). */
+/** The system's handler of "tel:" addresses: the phone dialer. */
 export const dialer = {
-  canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),
-  open: (url: string): Promise<void> => Linking.openURL(url).then(() => undefined),
+  /**
+   * Opens the dialer where the system says it can; answers false, opening
+   * nothing, where it cannot (a tablet without telephony), so the caller keeps
+   * the number another way. A failure of the opening itself reaches the caller.
+   */
+  async dial(url: string): Promise<boolean> {
+    if (!(await Linking.canOpenURL(url))) return false;
+    await Linking.openURL(url);
+    return true;
+  },
 };

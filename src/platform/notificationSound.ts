@@ -1,42 +1,33 @@
-import * as Notifications from 'expo-notifications';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
 /**
- * The system notification sound is only reachable by presenting a
- * notification: ours carries this marker, asks for the sound and for no banner
- * or list entry, and is taken away again once the sound has played.
+ * iOS plays a notification's sound only with full notification permission,
+ * and the app asks only provisionally (quiet delivery, no sound): a presented
+ * notification would stay silent. So the app plays its own short chime.
+ * Ambient audio: it mixes with the captain's music or navigation voice and
+ * keeps quiet when the phone is set to silent, as a notification would.
  */
-const MARKER = 'captainMessageSound';
-const DISMISS_AFTER_MS = 3000;
+const chime = require('../../assets/sounds/message.wav') as number;
 
-let _handlerSet = false;
+let _player: AudioPlayer | undefined;
 
-function ensureHandler(): void {
-  if (_handlerSet) return;
-  _handlerSet = true;
-  Notifications.setNotificationHandler({
-    handleNotification: async (notification) => {
-      const ours = notification.request.content.data?.[MARKER] === true;
-      return { shouldPlaySound: ours, shouldShowBanner: false, shouldShowList: false, shouldSetBadge: false };
-    },
-  });
+function player(): AudioPlayer {
+  if (!_player) {
+    Promise.resolve(setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' })).catch(
+      () => undefined,
+    );
+    _player = createAudioPlayer(chime);
+  }
+  return _player;
 }
 
-/** Plays the notification sound once; never fails the caller (the message still shows). */
+/** Plays the chime once, from its start; never fails the caller (the message still shows). */
 export function playNotificationSound(): void {
   try {
-    ensureHandler();
-    Promise.resolve(
-      Notifications.scheduleNotificationAsync({
-        content: { sound: 'default', data: { [MARKER]: true } },
-        trigger: null,
-      }),
-    )
-      .then((id) => {
-        if (typeof id !== 'string') return;
-        setTimeout(() => {
-          Promise.resolve(Notifications.dismissNotificationAsync(id)).catch(() => undefined);
-        }, DISMISS_AFTER_MS);
-      })
+    const p = player();
+    Promise.resolve(p.seekTo(0))
+      .catch(() => undefined)
+      .then(() => p.play())
       .catch(() => undefined);
   } catch {
     // No sound on this device: the dialog matters more.

@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   getMessaging,
   getToken,
@@ -12,6 +13,8 @@ export type PushMessage = Record<string, unknown>;
 export interface PushClient {
   /** Whether a stored captain's token must be registered again when the app starts (it does not outlive the run). */
   registersAtStart: boolean;
+  /** False on a build that has no push service (made without the Firebase files). */
+  available(): boolean;
   /** The device's push token; absent when the service gives none. */
   getToken(): Promise<string | undefined>;
   /** Asks to notify with sound, alert, badge and provisional; a no-op where the system does not ask. */
@@ -42,6 +45,11 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
 export const pushClient: PushClient = {
   // The device keeps its token across runs; the login registered it.
   registersAtStart: false,
+  // Firebase starts its default app from the build's google-services files;
+  // a build made without them has none, and every messaging call would throw.
+  available() {
+    return getApps().length > 0;
+  },
   async getToken() {
     const token = await getToken(getMessaging());
     return token || undefined;

@@ -124,6 +124,9 @@ async function readStream(signal: AbortSignal, handler: (message: PushMessage) =
 export const pushClient: PushClient = {
   // A new tab has a token the backend has never seen: name it again at start.
   registersAtStart: true,
+  available() {
+    return true;
+  },
   async getToken() {
     return webPushToken();
   },

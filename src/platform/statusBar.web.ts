@@ -10,3 +10,8 @@ export async function setStatusBarColor(color: string): Promise<void> {
   meta.setAttribute('content', color);
   return Promise.resolve();
 }
+
+/** A browser has no status bar to paint. */
+export function StatusBarBackdrop(): null {
+  return null;
+}

@@ -1,9 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { firebaseMessagingFake } from '../../../jest/mocks/firebaseMessaging';
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
+import { pushClient, type PushClient } from '../../platform/push';
 import { Routes } from '../routes';
-import { FirebaseNotifications } from './firebaseNotifications';
+import { SharedHelper } from '../sharedHelper';
+import { FirebaseNotifications, REGISTRATION_TIMEOUT_MS } from './firebaseNotifications';
 
 describe('push token registration', () => {
   const server = new TestServer();
@@ -43,22 +47,34 @@ describe('push token registration', () => {
   });
 
   describe('at start, with a captain stored', () => {
-    const client = (registersAtStart: boolean) => ({
+    beforeEach(() => AsyncStorage.clear());
+    const client = (registersAtStart: boolean): PushClient => ({
       registersAtStart,
-      getToken: () => Promise.resolve('tab-token'),
-      requestPermission: () => Promise.reject(new Error('not asked at start')),
+      available: () => true,
+      getToken: () => Promise.resolve('start-token'),
+      requestPermission: () => Promise.resolve(),
       onForegroundMessage: () => () => undefined,
     });
 
     it.each([
-      ['a token that lives as long as the tab', true, true, ['tab-token']],
-      ['a device token, registered at login', false, true, []],
-      ['nobody stored', true, false, []],
-    ])('%s: registers %#', async (_case, registersAtStart, isLogged, sent) => {
+      ['a token that lives as long as the tab', true, true, true, ['start-token']],
+      ['a device token, registered at login', false, true, true, []],
+      ['a device token whose registration failed at login', false, true, false, ['start-token']],
+      ['nobody stored', true, false, false, []],
+    ])('%s: registers %#', async (_case, registersAtStart, isLogged, registeredBefore, sent) => {
       loggedUser.isLogged = isLogged;
+      if (registeredBefore) await SharedHelper.markPushRegistered();
       server.on(Routes.token, { json: {} });
       await new FirebaseNotifications(client(registersAtStart)).renewAtStart();
       expect(server.to(Routes.token).map((r) => r.parts.find((p) => p.name === 'token')?.value)).toEqual(sent);
+    });
+
+    it('makes a failed registration once more only until it goes through', async () => {
+      loggedUser.isLogged = true;
+      server.on(Routes.token, { json: {} });
+      await new FirebaseNotifications(client(false)).renewAtStart();
+      await new FirebaseNotifications(client(false)).renewAtStart();
+      expect(server.to(Routes.token)).toHaveLength(1);
     });
 
     it('swallows a failed registration: start-up goes on', async () => {
@@ -66,5 +82,49 @@ describe('push token registration', () => {
       server.on(Routes.token, { status: 500, json: {} });
       await expect(new FirebaseNotifications(client(true)).renewAtStart()).resolves.toBeUndefined();
     });
+  });
+});
+
+describe('the registration a login makes, which never fails the login', () => {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    server.reset();
+    firebaseMessagingFake.reset();
+    await AsyncStorage.clear();
+    loggedUser.resetForTests();
+    loggedUser.id = 12;
+  });
+
+  it.each([
+    ['the backend takes the token: notifications on, nothing left for the next start', { json: {} }, true, true],
+    ['the backend refuses it: notifications off, the next start tries again', { status: 500, json: {} }, false, false],
+  ])('%s', async (_case, reply, on, recorded) => {
+    server.on(Routes.token, reply);
+    await expect(new FirebaseNotifications().register()).resolves.toBe(on);
+    expect(server.to(Routes.token)).toHaveLength(1);
+    await expect(SharedHelper.pushRegistered()).resolves.toBe(recorded);
+  });
+
+  it('on a build without a push service answers "off" at once, sending and asking nothing', async () => {
+    firebaseMessagingFake.configured = false;
+    server.on(Routes.token, { json: {} });
+    await expect(new FirebaseNotifications().register()).resolves.toBe(false);
+    expect(server.to(Routes.token)).toHaveLength(0);
+    expect(firebaseMessagingFake.calls).toEqual([]);
+  });
+
+  it('gives up on a push service that never answers, so the login is not held', async () => {
+    jest.useFakeTimers();
+    try {
+      const silent: PushClient = { ...pushClient, getToken: () => new Promise(() => undefined) };
+      const outcome = new FirebaseNotifications(silent).register();
+      jest.advanceTimersByTime(REGISTRATION_TIMEOUT_MS);
+      await expect(outcome).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
   });
 });
