@@ -8,7 +8,7 @@ import { start } from './main';
 import { setStatusBarColor } from './platform/statusBar';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
-jest.mock('./platform/statusBar', () => ({ setStatusBarColor: jest.fn() }));
+jest.mock('./platform/statusBar', () => ({ setStatusBarColor: jest.fn(), StatusBarBackdrop: () => null }));
 jest.mock('./views/splash/view', () => ({
   SplashView: function MockSplash() {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

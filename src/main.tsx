@@ -19,7 +19,7 @@ import { fontFiles } from './platform/fontFiles';
 import { GestureRoot } from './platform/gestureRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
-import { setStatusBarColor } from './platform/statusBar';
+import { setStatusBarColor, StatusBarBackdrop } from './platform/statusBar';
 import { DrawerView } from './views/drawer/view';
 import { HomeView } from './views/home/view';
 import { LoginView } from './views/login/view';
@@ -75,6 +75,7 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
             <FeedbackOverlays />
           </DirectionRoot>
         </PermissionsCheckerProvider>
+        <StatusBarBackdrop />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -126,5 +126,4 @@ describe('the registration a login makes, which never fails the login', () => {
       jest.useRealTimers();
     }
   });
-  });
 });

@@ -14,6 +14,7 @@ import { LoginControllerInit, LoginControllerLoading, type LoginControllerStates
 
 export const CUSTOMER_ACCOUNT = 'عفوا، هذا الرقم مسجل لدينا كعميل';
 export const AWAITING_APPROVAL = 'يجب انتظار موافقة الادارة علي حسابك';
+export const NOTIFICATIONS_OFF = 'الإشعارات غير مفعلة على هذا الجهاز';
 
 /** The backend's own words when a refusal carried them, else what went wrong in the captain's words. */
 function describe(error: unknown): string {
@@ -76,10 +77,13 @@ export class LoginController extends StateHolder<LoginControllerStates> {
       // Admitting a captain the backend did not identify would store a login without an identity.
       if (id === undefined) throw new RequestError('customer_id is missing');
       await new ProfileController().getProfile();
-      await new FirebaseNotifications().sendFCM();
+      // The profile has stored the captain: from here the login has happened,
+      // and push messages that cannot be had must not undo it on screen only.
+      const notificationsOn = await new FirebaseNotifications().register();
       // Delivery stopped at the last logout of this run, if any.
       LocalNotification.listen();
       void MagicRouter.navigateAndPopAll(screens.home());
+      if (!notificationsOn) showToast(NOTIFICATIONS_OFF, { primaryColor: true });
     } else if (answer.customer_group === 1) {
       showToast(CUSTOMER_ACCOUNT, { primaryColor: false });
     } else if (answer.customer_status === '0') {

@@ -15,7 +15,7 @@ import { DEFAULT_ERROR, toastStore } from '../../widgets/feedback';
 import { NOT_YET } from '../forgetPassword/view';
 import { HomeView } from '../home/view';
 import { SignUpView } from '../signUp/view';
-import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT } from './controller';
+import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT, NOTIFICATIONS_OFF } from './controller';
 import { LoginView } from './view';
 
 
@@ -169,16 +169,13 @@ describe('login screen against a real server', () => {
     expect(server.to(Routes.account)[0]!.fields.captain_id).toBe('1');
     expect(server.to(Routes.token)[0]!.fields).toMatchObject({ customer_id: '1', token: 'test-push-token' });
     expect(await AsyncStorage.getItem('name')).toBe('كابتن تجريبي');
+    expect(toasts).not.toContainEqual(expect.objectContaining({ text: NOTIFICATIONS_OFF }));
   });
 
-  it.each([
-    ['the profile fetch', { status: 500, json: {} }, { json: {} }],
-    ['the push registration', { json: profile }, { status: 500, json: {} }],
-  ])('stays on the login screen with the failure shown when %s fails after an approved answer', async (_c, account, token) => {
+  it('stays on the login screen with the failure shown when the profile fetch fails after an approved answer', async () => {
     server
       .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 2 } })
-      .on(Routes.account, account)
-      .on(Routes.token, token);
+      .on(Routes.account, { status: 500, json: {} });
     submit();
     await waitFor(() => expect(toasts).toEqual([{ text: requestErrorMessage(new RequestError('', 'status')), background: colors.accent }]));
     await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
@@ -187,5 +184,30 @@ describe('login screen against a real server', () => {
     });
     expect(topIsHome()).toBe(false);
     expect(MagicRouter.depth).toBe(1);
+    expect(server.to(Routes.token)).toHaveLength(0);
+  });
+
+  // The profile has stored the captain by then, so the next start opens home
+  // anyway: the login goes through, says notifications are off, and leaves the
+  // registration to the next start.
+  it.each([
+    ['the push registration is refused', true, 1],
+    ['the build has no push service', false, 0],
+  ])('goes home with the notice that notifications are off when %s', async (_case, configured, tokenRequests) => {
+    firebaseMessagingFake.configured = configured;
+    server
+      .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 2 } })
+      .on(Routes.account, { json: profile })
+      .on(Routes.token, { status: 500, json: {} })
+      .on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } })
+      .on(Routes.nearestRequests, { json: { requests: [] } });
+    submit();
+    await waitFor(() => expect(topIsHome()).toBe(true));
+    await waitFor(() => expect(toasts).toContainEqual({ text: NOTIFICATIONS_OFF, background: colors.primary }));
+    expect(toasts).not.toContainEqual(expect.objectContaining({ text: 'Request failed with status code 500' }));
+    expect(server.to(Routes.token)).toHaveLength(tokenRequests);
+    expect(loggedUser.isLogged).toBe(true);
+    expect(await AsyncStorage.getItem('id')).toBe('1');
+    expect(await AsyncStorage.getItem('pushRegistered')).toBeNull();
   });
 });
