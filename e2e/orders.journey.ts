@@ -45,6 +45,24 @@ test('a captain accepts a nearby order, follows it on the map, looks it up, ends
   await expect(seen(page, 'بيانات العميل')).toBeVisible();
   await expect(seen(page, 'السلة')).toBeVisible();
   await expect(seen(page, /^الكمية : /).first()).toBeVisible();
+  // A desktop browser has no dialer and cannot say so: the number is copied as well, and the captain told.
+  // The dialer link is caught before the browser follows it: headless Chromium
+  // then holds an unseen prompt for the external program and takes no more input.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => {
+    document.addEventListener('click', (e) => {
+      const link = e.target instanceof Element ? e.target.closest('a[href^="tel:"]') : null;
+      if (!link) return;
+      e.preventDefault();
+      document.body.dataset.dialled = link.getAttribute('href') ?? '';
+    }, true);
+  });
+  const storePhone = page.getByTestId('seller-phone').locator('visible=true');
+  const storeNumber = /\d{6,}/.exec(await storePhone.innerText())?.[0];
+  await storePhone.click();
+  await expect(page.getByTestId('toast')).toHaveText('تم نسخ رقم الجوال');
+  expect(await page.evaluate(() => document.body.dataset.dialled)).toBe(`tel:${storeNumber}`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(storeNumber);
   await page.getByTestId('app-bar-back').locator('visible=true').click();
 
   await seen(page, 'انهاء المشوار').click();
