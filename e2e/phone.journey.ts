@@ -131,6 +131,17 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   await expect(seen(page, 'الملف الشخصي').first()).toBeVisible();
   await fitsTheScreen(page, 'profile');
 
+  for (const [entry, shot, main] of [
+    ['المشاوير الخاصة', 'special-orders', undefined],
+    ['الخط الساخن', 'hotline', 'ارسال'],
+    ['مساعدة', 'help', undefined],
+  ] as const) {
+    await page.getByTestId('drawer-open').locator('visible=true').first().tap();
+    await page.getByTestId('drawer-view').getByText(entry, { exact: true }).tap();
+    await expect(page.getByTestId('drawer-view')).toHaveCount(0);
+    await fitsTheScreen(page, shot, main ? seen(page, main) : undefined);
+  }
+
   // A reload starts afresh and stays usable: the stored captain lands on home.
   await page.reload();
   await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
