@@ -1,5 +1,5 @@
-import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState, type ReactElement } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 
 import { colors, fontFor } from '../constants';
 
@@ -29,6 +29,40 @@ export function TabStrip({ labels, selected, onSelect, testIDPrefix }: TabStripP
       ))}
     </View>
   );
+}
+
+const SWIPE_MIN_DX = 60;
+
+export interface Tabs {
+  selected: number;
+  /** A tab's page, and with it its controller and its request, exists from its first showing on. */
+  opened: boolean[];
+  select: (index: number) => void;
+  /** For the pages' container: a sideways swipe goes to the neighbouring tab. */
+  swipeHandlers: GestureResponderHandlers;
+}
+
+/** The chosen tab of a page of `count` tabs, the first one shown first. */
+export function useTabs(count: number): Tabs {
+  const [tabs, setTabs] = useState(() => ({ selected: 0, opened: Array.from({ length: count }, (_, i) => i === 0) }));
+  // Setters only, so the gesture made once below stays right.
+  const [go] = useState(() => (to: (current: number) => number) =>
+    setTabs((t) => {
+      const i = Math.min(count - 1, Math.max(0, to(t.selected)));
+      return i === t.selected ? t : { selected: i, opened: t.opened.map((v, k) => v || k === i) };
+    }),
+  );
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        // Right to left: the next tab lies to the left, so a leftward swipe goes forward.
+        if (g.dx <= -SWIPE_MIN_DX) go((s) => s + 1);
+        else if (g.dx >= SWIPE_MIN_DX) go((s) => s - 1);
+      },
+    }),
+  );
+  return { selected: tabs.selected, opened: tabs.opened, select: (i) => go(() => i), swipeHandlers: swipe.panHandlers };
 }
 
 const styles = StyleSheet.create({

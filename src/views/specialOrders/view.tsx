@@ -1,8 +1,8 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScaffoldDrawer } from '../../widgets/frames';
-import { TabStrip } from '../../widgets/tabStrip';
+import { TabStrip, useTabs } from '../../widgets/tabStrip';
 import {
   ActiveCompletedScope,
   CompletedSpecialOrders,
@@ -47,15 +47,12 @@ function SpecialOrdersTabBarContent({ selected, opened }: { selected: number; op
 
 /** The captain's special orders: pending near by, current, finished. */
 export function SpecialOrdersView(): ReactElement {
-  const [selected, setSelected] = useState(0);
-  const [opened, setOpened] = useState<boolean[]>([true, false, false]);
-  const select = (index: number) => {
-    setSelected(index);
-    setOpened((o) => (o[index] ? o : o.map((v, i) => v || i === index)));
-  };
+  const { selected, opened, select, swipeHandlers } = useTabs(TAB_LABELS.length);
   return (
     <ScaffoldDrawer title="المشاوير الخاصة" bottom={specialOrdersTabBar(selected, select)}>
-      <SpecialOrdersTabBarContent selected={selected} opened={opened} />
+      <View style={styles.fill} {...swipeHandlers}>
+        <SpecialOrdersTabBarContent selected={selected} opened={opened} />
+      </View>
     </ScaffoldDrawer>
   );
 }
