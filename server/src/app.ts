@@ -43,10 +43,11 @@ const STATIC_TYPES: Record<string, string> = {
 /**
  * Time limits for one connection. Headers must arrive quickly and a body
  * within a few minutes (a registration's pictures on a slow line); a
- * connection that sends nothing for a while (the settings' idleMs) is closed. An idle keep-alive
- * connection is kept longer than clients keep theirs (Android's stack keeps
- * them for a minute and more), so the client always closes first and never
- * sends a request into a connection the server is closing.
+ * connection that sends nothing for a while (the settings' idleMs) is
+ * closed. An idle keep-alive connection is kept for 75 s, longer than most
+ * clients keep one idle, and the answer's Keep-Alive hint says so to those
+ * that read it: the client closes first, rather than sending a request into
+ * a connection the server is just closing.
  */
 export const HEADERS_TIMEOUT_MS = 15_000;
 export const REQUEST_TIMEOUT_MS = 180_000;
