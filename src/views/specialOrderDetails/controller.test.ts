@@ -108,6 +108,28 @@ describe('SpecialOrderDetailsController against a real server', () => {
     expect(toasts.mock.calls.map((call) => call[0])).toEqual(outcome === 'error' ? [DEFAULT_TOAST] : []);
   });
 
+  it.each([
+    ['an accept whose answer was lost, the order now among the active ones', 'accept', { status: 500, json: {} }, 'active', 'done'],
+    ['an accept answered unreadably, the order now among the active ones', 'accept', { json: { success: 'yes' } }, 'active', 'done'],
+    ['a finish whose answer was lost, the order now among the previous ones', 'finish', { status: 502, json: {} }, 'previous', 'done'],
+    ['an accept whose answer was lost, the order not the captain\'s', 'accept', { status: 500, json: {} }, 'none', 'error'],
+    ['a finish whose answer was lost, the order still active', 'finish', { status: 500, json: {} }, 'active', 'error'],
+  ] as [string, Act, Reply, 'active' | 'previous' | 'none', 'done' | 'error'][])(
+    'after %s: the captain\'s own lists decide',
+    async (_name, act, reply, where, outcome) => {
+      const c = await loaded({ status: act === 'accept' ? '0' : '1' });
+      toasts.mockClear();
+      const mine = { request_id: '9', status: '1', created_at: '2026-12-20 10:00:00' };
+      server.on(routeOf[act], reply).on(Routes.specialRequestsByCaptain, {
+        json: { active_requests: where === 'active' ? [mine] : [], previous_requests: where === 'previous' ? [mine] : [] },
+      });
+      await run(c, act);
+      expect(server.to(Routes.specialRequestsByCaptain)[0]!.fields.captain_id).toBe(String(loggedUser.id));
+      expect(opened.mock.calls).toEqual(outcome === 'done' ? [['9']] : []);
+      expect(toasts.mock.calls.map((call) => call[0])).toEqual(outcome === 'error' ? [DEFAULT_TOAST] : []);
+    },
+  );
+
   it('sends each action with its fields in order; the price as typed, "0" included', async () => {
     const c = await loaded({ status: '1' });
     server.on(Routes.acceptSpecialRequest, { json: { success: false } });

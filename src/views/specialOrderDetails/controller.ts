@@ -15,6 +15,7 @@ import {
   type SpecialOrderDetailsStates,
 } from './states';
 import { saysSuccess } from '../../core/success';
+import { ActiveCompletedSpecialOrdersModel } from '../specialOrders/models/activeCompletedSpecialOrdersModel';
 
 export const ACCEPTED = 'تم قبول الطلب بنجاح!';
 export const PRICE_SENT = 'تم ارسال السعر للعميل بنجاح!';
@@ -86,10 +87,14 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
   /** Accepts `orderId`, or the loaded order when none is given (the card's dialog has loaded nothing). */
   async acceptOrder({ orderId }: { orderId?: string } = {}): Promise<void> {
     const id = orderId ?? this.specialOrderDetailsModel.requestDetails?.requestId;
-    await this._act(Routes.acceptSpecialRequest, id, ACCEPTED, true, {
-      captain_id: loggedUser.id,
-      request_date: getTodayDateCustomized(),
-    });
+    await this._act(
+      Routes.acceptSpecialRequest,
+      id,
+      ACCEPTED,
+      true,
+      { captain_id: loggedUser.id, request_date: getTodayDateCustomized() },
+      'active',
+    );
   }
 
   /** Sends the price typed in the price dialog; an empty entry is refused by the form. */
@@ -102,7 +107,7 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
   }
 
   async finishOrder(): Promise<void> {
-    await this._act(Routes.endSpecialRequest, this.specialOrderDetailsModel.requestDetails?.requestId, FINISHED, false, {});
+    await this._act(Routes.endSpecialRequest, this.specialOrderDetailsModel.requestDetails?.requestId, FINISHED, false, {}, 'previous');
   }
 
   /**
@@ -116,6 +121,8 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
     done: string,
     refusalShown: boolean,
     extra: Record<string, string | number | undefined>,
+    /** Where the order stands in the captain's own lists once the action has taken effect. */
+    takenEffectIn?: 'active' | 'previous',
   ): Promise<void> {
     // Nothing to act on: an order that was never read offers no action.
     if (requestId === undefined || requestId === '') {
@@ -126,17 +133,44 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
     try {
       const head = { key: appConfig().accessKey, language_id: loggedUser.languageId, request_id: requestId };
       const response = await DioHelper.post(route, { ...head, ...extra });
-      const outcome = outcomeOf(replyObject(response));
-      if (outcome === 'done') {
-        void this.openOrder(requestId);
-        showSnackBar(done);
-      } else if (outcome === 'unreadable' || refusalShown) {
-        showDefaultErrorMessage();
-      }
+      let outcome = outcomeOf(replyObject(response));
+      if (outcome === 'unreadable' && takenEffectIn && (await this._inCaptainList(requestId, takenEffectIn))) outcome = 'done';
+      this._tell(outcome, requestId, done, refusalShown);
     } catch {
-      showDefaultErrorMessage();
+      // The answer was lost on the way: the backend may have done it all the same.
+      const tookEffect = takenEffectIn !== undefined && (await this._inCaptainList(requestId, takenEffectIn));
+      this._tell(tookEffect ? 'done' : 'unreadable', requestId, done, refusalShown);
     }
     this.emit(new SpecialOrderDetailsInit());
+  }
+
+  private _tell(outcome: Outcome, requestId: string, done: string, refusalShown: boolean): void {
+    if (outcome === 'done') {
+      void this.openOrder(requestId);
+      showSnackBar(done);
+    } else if (outcome === 'unreadable' || refusalShown) {
+      showDefaultErrorMessage();
+    }
+  }
+
+  /**
+   * Whether the order is now among the captain's own: active after an accept,
+   * previous after a finish. The details answer names no captain, so only the
+   * captain's own lists can tell that the order went to this captain.
+   */
+  private async _inCaptainList(requestId: string, list: 'active' | 'previous'): Promise<boolean> {
+    try {
+      const response = await DioHelper.post(Routes.specialRequestsByCaptain, {
+        key: appConfig().accessKey,
+        language_id: loggedUser.languageId,
+        captain_id: loggedUser.id,
+      });
+      const model = ActiveCompletedSpecialOrdersModel.fromJson(replyObject(response));
+      const orders = list === 'active' ? model.activeRequests : model.previousRequests;
+      return orders.some((o) => o.requestId === requestId);
+    } catch {
+      return false;
+    }
   }
 }
 
