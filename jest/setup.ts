@@ -21,6 +21,7 @@ if (nodeNet) {
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
 }
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // The app pauses 1 s and 3 s before its automatic retries; tests that are not
 // about that timing retry at once (src/core/retry.test.ts covers the pauses).

@@ -28,6 +28,7 @@ import { SplashView } from './views/splash/view';
 import { SuccessRegistrationView } from './views/successRegistration/view';
 import { FeedbackOverlays } from './widgets/feedback';
 import { DrawerContentProvider } from './widgets/frames';
+import { OfflineBanner } from './widgets/offlineBanner';
 import { iconFonts } from './widgets/icon';
 import { GradientBackground } from './widgets/logo';
 import { reportTopInset } from './widgets/layout';
@@ -61,6 +62,7 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
           <DirectionRoot>
             <DrawerContentProvider value={drawerContent}>
               <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
+                <OfflineBanner />
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navTheme}

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../constants';
+import { useReloadOnReconnect } from '../core/connectivity';
 import { ConfirmButton } from './buttons';
 import { DEFAULT_ERROR } from './feedback';
 
@@ -54,6 +55,8 @@ export interface LoadFailedProps {
 
 /** In place of what could not be loaded: what went wrong, and a way to load it again. */
 export function LoadFailed({ message = DEFAULT_ERROR, onRetry, inline = false, testID }: LoadFailedProps): ReactElement {
+  // What failed offline loads again by itself once the connection is back.
+  useReloadOnReconnect(onRetry);
   return (
     <View style={inline ? styles.inlineBox : styles.box} testID={testID ?? 'load-failed'}>
       <Text style={[styles.text, inline ? styles.inlineText : null]}>{message}</Text>

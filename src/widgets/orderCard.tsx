@@ -1,7 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../constants';
+import { colors, fontFor } from '../constants';
 import { ConfirmButton, IconTextRow } from './buttons';
 import { raisedEdge } from '../platform/raisedEdge';
 
@@ -25,9 +25,13 @@ export interface OrderCardProps {
   onOpen?: (requestId: string, title?: string) => void;
   /** The list's acceptance dialog; the accept button is shown only with it (and with `onOpen`). */
   onAccept?: (requestId: string, title?: string) => void;
+  /** The order arrived while the list was shown. */
+  isNew?: boolean;
 }
 
-function OrderCardImpl({ title, cost, requestId, time, storeName, locationText, onOpen, onAccept }: OrderCardProps): ReactElement {
+export const NEW_ORDER_LABEL = 'جديد';
+
+function OrderCardImpl({ title, cost, requestId, time, storeName, locationText, onOpen, onAccept, isNew = false }: OrderCardProps): ReactElement {
   const id = requestId ?? '';
   const openDetails = onOpen ? () => onOpen(id, title) : undefined;
   const hasAccept = onAccept !== undefined && openDetails !== undefined;
@@ -37,6 +41,12 @@ function OrderCardImpl({ title, cost, requestId, time, storeName, locationText, 
       style={[styles.card, { height: orderCardHeight({ storeName, cost, locationText, hasAccept, hasDetails: openDetails !== undefined }) - 2 * CARD_MARGIN }]}
       testID={`order-card-${id}`}
     >
+      {/* Laid over the corner, so the card keeps the height the list reckons with. */}
+      {isNew ? (
+        <View style={styles.newBadge} testID="order-card-new">
+          <Text style={styles.newText}>{NEW_ORDER_LABEL}</Text>
+        </View>
+      ) : null}
       {storeName !== undefined ? <IconTextRow icon={STORE} text={storeName} height={ROW_HEIGHT} /> : null}
       <IconTextRow icon={FILE} text={title ?? ''} height={ROW_HEIGHT} />
       {cost !== undefined ? <IconTextRow icon={MONEY_BILL} text={cost} height={ROW_HEIGHT} /> : null}
@@ -79,4 +89,15 @@ export const OrderCard = memo(OrderCardImpl);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, marginVertical: CARD_MARGIN, padding: CARD_PADDING, borderRadius: 4, overflow: 'hidden', ...raisedEdge },
+  newBadge: {
+    position: 'absolute',
+    top: 6,
+    end: 6,
+    zIndex: 1,
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  newText: { color: colors.black87, fontSize: 13, fontFamily: fontFor(700) },
 });

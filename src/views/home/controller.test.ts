@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { colors, loggedUser } from '../../constants';
+import { Connectivity } from '../../core/connectivity';
 import { Routes } from '../../core/routes';
 import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
 import { HomeController, POSITION_NOT_SENT, POSITION_UNAVAILABLE } from './controller';
@@ -15,6 +16,20 @@ jest.mock('../../platform/location', () => ({
     currentPosition: async () => {
       if (mockPosition.fails) throw new Error('Location services are disabled');
       return { latitude: 24.7, longitude: 46.6 };
+    },
+  },
+}));
+
+const mockAnnounce = { sounds: 0, vibrations: 0 };
+jest.mock('../../platform/notificationSound', () => ({
+  playNotificationSound: () => {
+    mockAnnounce.sounds += 1;
+  },
+}));
+jest.mock('../../platform/haptics', () => ({
+  haptics: {
+    notify: async () => {
+      mockAnnounce.vibrations += 1;
     },
   },
 }));
@@ -123,5 +138,61 @@ describe('HomeController against a real server', () => {
     expect(server.to(Routes.nearestRequests)).toHaveLength(1);
     expect(c.nearestOrdersModel?.requests).toHaveLength(1);
     expect(states[states.length - 1]).toBe('HomeControllerInit');
+  });
+
+  describe('orders arriving by themselves', () => {
+    const list = (...ids: string[]) => ({ json: { requests: ids.map(order) } });
+    beforeEach(() => {
+      mockAnnounce.sounds = 0;
+      mockAnnounce.vibrations = 0;
+      Connectivity.resetForTests();
+    });
+
+    it('marks and announces, once, each order that was not listed before', async () => {
+      server.on(Routes.nearestRequests, list('1', '2'), list('3', '1', '2'), list('3', '1', '2'), list('1', '4'), list('1', '3', '4'));
+      const c = new HomeController();
+      const states = recordStates(c);
+      await c.getNearestOrders();
+      // The screen's first list is the starting point, not news.
+      expect([c.newOrderIds, mockAnnounce.sounds]).toEqual([new Set(), 0]);
+
+      await c.reloadQuietly();
+      expect(c.newOrderIds).toEqual(new Set(['3']));
+      await c.reloadQuietly();
+      await c.reloadQuietly();
+      // An order that left and came back (3) is not announced again.
+      await c.reloadQuietly();
+      expect(c.newOrderIds).toEqual(new Set(['3', '4']));
+      expect(mockAnnounce).toEqual({ sounds: 2, vibrations: 2 });
+      // The timed reloads never show the loading display over the list.
+      expect(states.slice(2)).toEqual(['HomeControllerInit', 'HomeControllerInit', 'HomeControllerInit', 'HomeControllerInit']);
+    });
+
+    it('skips while another load is under way or the device is offline', async () => {
+      server.on(Routes.nearestRequests, { ...list('1'), delayMs: 50 });
+      const c = new HomeController();
+      const first = c.getNearestOrders();
+      await c.reloadQuietly();
+      await first;
+      expect(server.to(Routes.nearestRequests)).toHaveLength(1);
+
+      Connectivity._apply(false);
+      await c.reloadQuietly();
+      expect(server.to(Routes.nearestRequests)).toHaveLength(1);
+    });
+
+    it('tells a run of failures once, keeps the list, and starts no retries', async () => {
+      server.on(Routes.nearestRequests, list('1'), { status: 500, json: {} }, { status: 500, json: {} }, list('1', '2'));
+      const c = new HomeController();
+      await c.getNearestOrders();
+      await c.reloadQuietly();
+      await c.reloadQuietly();
+      expect(toasts).toHaveBeenCalledTimes(1);
+      expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR + DEFAULT_ERROR_RETRY, colors.accent);
+      expect([c.lastLoadFailed, c.nearestOrdersModel?.requests.length]).toEqual([true, 1]);
+      expect(server.to(Routes.nearestRequests)).toHaveLength(3);
+      await c.reloadQuietly();
+      expect([c.lastLoadFailed, c.newOrderIds]).toEqual([false, new Set(['2'])]);
+    });
   });
 });

@@ -1,12 +1,16 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
+import { Connectivity } from '../../core/connectivity';
 import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { loadWithRetry } from '../../core/retry';
 import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
+import { haptics } from '../../platform/haptics';
+import { playNotificationSound } from '../../platform/notificationSound';
 import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { NearestOrdersModel } from './models/nearestOrdersModel';
+import { arrivedOrders } from './models/newOrders';
 import { HomeControllerInit, HomeControllerLoading, type HomeControllerStates } from './states';
 
 export { POSITION_UNAVAILABLE };
@@ -24,6 +28,14 @@ export class HomeController extends StateHolder<HomeControllerStates> {
    */
   loadFailed = false;
   readonly mapServices = new MapServices();
+  /** Orders that arrived while this screen was shown; their cards say so. */
+  newOrderIds: ReadonlySet<string> = new Set();
+  /** Whether the newest list request failed (a failure panel may reload it). */
+  lastLoadFailed = false;
+  /** Every order listed on this screen so far: one that comes back is no news. */
+  private _seen: Set<string> | undefined;
+  private _inFlight = 0;
+  private _quietFailureShown = false;
 
   constructor() {
     super(new HomeControllerInit());
@@ -54,21 +66,67 @@ export class HomeController extends StateHolder<HomeControllerStates> {
     this.emit(new HomeControllerLoading());
     await loadWithRetry(this, {
       load: async () => {
-        const response = await DioHelper.post(Routes.nearestRequests, {
-          language_id: loggedUser.languageId,
-          captain_id: loggedUser.id,
-          key: appConfig().accessKey,
-        });
-        this.nearestOrdersModel = NearestOrdersModel.fromJson(replyObject(response));
+        this._take(await this._fetch());
         this.loadFailed = false;
       },
       onFailure: (willRetry) => {
+        this.lastLoadFailed = true;
         if (!willRetry) this.loadFailed = true;
         showDefaultErrorMessage({ primaryColor: false, retrying: willRetry });
       },
       retry: () => this.getNearestOrders(),
     });
     this.emit(new HomeControllerInit());
+  }
+
+  /**
+   * The timed reload: the list stays in place while it runs (no loading
+   * display under the captain's thumb), and it is skipped while another load
+   * is under way or the device is offline (the banner says so already). A run
+   * of failures is told once, and starts no automatic retries of its own.
+   */
+  async reloadQuietly(): Promise<void> {
+    if (this.isClosed || this._inFlight > 0 || !Connectivity.online) return;
+    try {
+      this._take(await this._fetch());
+      this._quietFailureShown = false;
+    } catch {
+      this.lastLoadFailed = true;
+      if (!this._quietFailureShown && !this.isClosed) showDefaultErrorMessage({ primaryColor: false });
+      this._quietFailureShown = true;
+    }
+    this.emit(new HomeControllerInit());
+  }
+
+  get isLoadInFlight(): boolean {
+    return this._inFlight > 0;
+  }
+
+  private async _fetch(): Promise<NearestOrdersModel> {
+    this._inFlight += 1;
+    try {
+      const response = await DioHelper.post(Routes.nearestRequests, {
+        language_id: loggedUser.languageId,
+        captain_id: loggedUser.id,
+        key: appConfig().accessKey,
+      });
+      return NearestOrdersModel.fromJson(replyObject(response));
+    } finally {
+      this._inFlight -= 1;
+    }
+  }
+
+  /** Keeps a fresh list and announces, once, the orders it brought. */
+  private _take(model: NearestOrdersModel): void {
+    this.lastLoadFailed = false;
+    const arrived = arrivedOrders(this._seen, model.requests);
+    this._seen ??= new Set();
+    for (const r of model.requests) if (r.requestId) this._seen.add(r.requestId);
+    this.nearestOrdersModel = model;
+    if (arrived.size === 0 || this.isClosed) return;
+    this.newOrderIds = new Set([...this.newOrderIds, ...arrived]);
+    playNotificationSound();
+    void haptics.notify();
   }
 
   get hasOrders(): boolean {

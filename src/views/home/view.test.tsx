@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { TestServer } from '../../../jest/testServer';
@@ -13,7 +13,9 @@ import { orderActionRoute, Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
 import { OrderDetailsView } from '../orderDetails/view';
-import { LOCATION_MESSAGE, NOTIFICATION_MESSAGE, HomeView } from './view';
+import { Connectivity } from '../../core/connectivity';
+import { OFFLINE_TEXT } from '../../widgets/offlineBanner';
+import { homeReload, LOCATION_MESSAGE, NOTIFICATION_MESSAGE, HomeView } from './view';
 
 const mockDevice = { location: 'grantedWhileInUse', notifications: true, positionFails: false };
 jest.mock('../../platform/location', () => ({
@@ -175,5 +177,54 @@ describe('home screen against a real server', () => {
     fireEvent.press(screen.getByTestId('home-refresh'));
     await waitFor(() => expect(server.to(Routes.setLocation)).toHaveLength(1));
     expect(server.to(Routes.setLocation)[0]!.fields).toMatchObject({ location_lat: '24.8', location_long: '46.9' });
+  });
+
+  describe('while the captain watches the list', () => {
+    const PERIOD = 150;
+    beforeEach(() => {
+      homeReload.intervalMs = PERIOD;
+    });
+    afterEach(() => {
+      homeReload.intervalMs = 30_000;
+      Connectivity.resetForTests();
+    });
+    const periods = (n: number) => new Promise((r) => setTimeout(r, n * PERIOD + 50));
+
+    it('reloads by itself, marks what arrived, and waits while a dialog is open', async () => {
+      server.on(
+        Routes.nearestRequests,
+        { json: { requests: [order('1')] } },
+        { json: { requests: [order('2'), order('1')] } },
+      );
+      render(<AppEntry home={<HomeView />} />);
+      await waitFor(() => expect(screen.getByTestId('order-card-2')).toBeTruthy());
+      expect(within(screen.getByTestId('order-card-2')).getByText('جديد')).toBeTruthy();
+      expect(within(screen.getByTestId('order-card-1')).queryByText('جديد')).toBeNull();
+      // The timed reload asks for the list only; the position has its own timer.
+      expect(server.to(Routes.setLocation)).toHaveLength(1);
+
+      fireEvent.press(within(screen.getByTestId('order-card-1')).getByText('قبول الطلب'));
+      await waitFor(() => expect(screen.getByTestId('accept-dialog')).toBeTruthy());
+      const before = server.to(Routes.nearestRequests).length;
+      await periods(3);
+      expect(server.to(Routes.nearestRequests)).toHaveLength(before);
+
+      fireEvent.press(screen.getByText('إالغاء'));
+      await waitFor(() => expect(server.to(Routes.nearestRequests).length).toBeGreaterThan(before));
+    });
+
+    it('says once that the device is offline, and loads again by itself when it is back', async () => {
+      server.on(Routes.nearestRequests, { status: 500, json: {} }, { status: 500, json: {} }, { status: 500, json: {} }, { json: { requests: [order('1')] } });
+      homeReload.intervalMs = 60_000;
+      render(<AppEntry home={<HomeView />} />);
+      await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(3));
+      act(() => Connectivity._apply(false));
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+
+      act(() => Connectivity._apply(true));
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
+      expect(server.to(Routes.setLocation)).toHaveLength(2);
+    });
   });
 });

@@ -1,8 +1,10 @@
-import React, { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { AppState, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
+import { useReloadOnReconnect } from '../../core/connectivity';
 import { AlternativeMapView } from '../../core/map/alternativeMapView';
 import { PermissionsCheckerCard } from '../../core/permissionHandler/card';
 import { MagicRouter } from '../../core/router';
@@ -25,17 +27,27 @@ export const NOTIFICATION_MESSAGE = 'يجب تفعيل الاشعارات لاس
 export const LOCATION_MESSAGE = 'يجب تفعيل بيانات الموقع لتتمكن من اكمال الطلب!';
 export const NEAREST_LOAD_FAILED = 'تعذر تحميل الطلبات القريبة';
 
-const renderOrder: ListRenderItem<Request> = ({ item }) => (
-  <OrderCard
-    title={item.requestTitle}
-    cost={item.cost}
-    requestId={item.requestId}
-    time={item.time}
-    storeName={item.sellerName}
-    onOpen={openOrderDetails}
-    onAccept={showOrderAcceptDialog}
-  />
-);
+/** New orders come in by themselves this often while the list is in front of the captain (tests shorten it). */
+export const homeReload = { intervalMs: 30_000 };
+
+const NO_NEW_ORDERS: ReadonlySet<string> = new Set();
+
+function renderOrderWith(newIds: ReadonlySet<string>): ListRenderItem<Request> {
+  return function renderOrder({ item }) {
+    return (
+      <OrderCard
+        title={item.requestTitle}
+        cost={item.cost}
+        requestId={item.requestId}
+        time={item.time}
+        storeName={item.sellerName}
+        onOpen={openOrderDetails}
+        onAccept={showOrderAcceptDialog}
+        isNew={item.requestId !== undefined && newIds.has(item.requestId)}
+      />
+    );
+  };
+}
 
 const keyOf = (item: Request, index: number): string => `${item.requestId ?? ''}#${index}`;
 
@@ -55,7 +67,16 @@ function cardOffsets(orders: Request[]): number[] {
  * is on screen; the list knows every card's place, so its height covers them
  * all from the first frame.
  */
-export function NearestOrdersList({ orders, onRefresh }: { orders: Request[]; onRefresh: () => Promise<void> }): ReactElement {
+export function NearestOrdersList({
+  orders,
+  onRefresh,
+  newIds = NO_NEW_ORDERS,
+}: {
+  orders: Request[];
+  onRefresh: () => Promise<void>;
+  newIds?: ReadonlySet<string>;
+}): ReactElement {
+  const renderOrder = useMemo(() => renderOrderWith(newIds), [newIds]);
   const offsets = useMemo(() => cardOffsets(orders), [orders]);
   const layout = useCallback(
     (_data: ArrayLike<Request> | null | undefined, index: number) => ({ length: offsets[index + 1]! - offsets[index]!, offset: offsets[index]!, index }),
@@ -89,7 +110,30 @@ function HomeContent(): ReactElement {
     return <LoadFailed message={NEAREST_LOAD_FAILED} onRetry={() => void controller.updateLocation()} />;
   }
   if (orders.length === 0) return <NoContent />;
-  return <NearestOrdersList orders={orders} onRefresh={refresh} />;
+  return <NearestOrdersList orders={orders} onRefresh={refresh} newIds={controller.newOrderIds} />;
+}
+
+/**
+ * Reloads the list every 30 s while this screen is the one in front (a dialog
+ * or another page over it stops it) and the app is in the foreground, and at
+ * once when the app comes back to the foreground.
+ */
+function useAutoReload(controller: HomeController): void {
+  const shown = useIsFocused();
+  useEffect(() => {
+    if (!shown) return;
+    const reload = () => {
+      if (AppState.currentState !== 'background') void controller.reloadQuietly();
+    };
+    const timer = setInterval(reload, homeReload.intervalMs);
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') reload();
+    });
+    return () => {
+      clearInterval(timer);
+      appState.remove();
+    };
+  }, [controller, shown]);
 }
 
 function RefreshButton({ onPress }: { onPress: () => void }): ReactElement {
@@ -127,6 +171,11 @@ export function HomeView(): ReactElement {
       void c.updateLocation();
     },
   );
+  useAutoReload(controller);
+  // A list that could not be loaded offline is loaded again once the connection is back.
+  useReloadOnReconnect(() => {
+    if (controller.lastLoadFailed && !controller.isLoadInFlight) void controller.updateLocation();
+  });
   return (
     <HolderProvider context={HomeController.context} holder={controller}>
       <ScaffoldDrawer
