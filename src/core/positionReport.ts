@@ -1,4 +1,5 @@
 import { loggedUser } from '../constants';
+import { BackgroundReports } from './map/backgroundReports';
 import { MapServices } from './map/mapServices';
 
 /** Timers take a 32-bit delay; anything longer would fire at once, over and over. */
@@ -27,6 +28,8 @@ export const PositionReportTimer = {
     const handle = setInterval(() => PositionReportTimer._tick(handle), periodMs);
     PositionReportTimer._handle = handle;
     PositionReportTimer._periodMs = periodMs;
+    // The background reports keep the same rhythm.
+    BackgroundReports.setPeriod(periodMs);
   },
 
   stop(): void {

@@ -1,9 +1,11 @@
-import type { NavigationApp, Stop } from '../core/map/navigationAddress';
+import type { NavigationApp, NavigationPlatform, Stop } from '../core/map/navigationAddress';
 
 export type { NavigationApp, Stop } from '../core/map/navigationAddress';
 
 /** Hands a driving route to a directions app. */
 export interface NavigationAppsFacility {
+  /** Whose addresses these are. */
+  readonly platform: NavigationPlatform;
   /** The apps the captain chooses from here; empty where there is one way only. */
   readonly choices: readonly NavigationApp[];
   /**

@@ -6,6 +6,7 @@ export type { NavigationApp, NavigationAppsFacility, Stop } from './navigationAp
 // A browser opens the directions page in a tab of its own, so the order's
 // screen stays where it was.
 export const navigationApps: NavigationAppsFacility = {
+  platform: 'web',
   choices: [],
   async open(_app, stops) {
     const url = googleDirectionsUrl(stops);

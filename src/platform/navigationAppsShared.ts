@@ -11,6 +11,7 @@ import type { NavigationAppsFacility } from './navigationApps.types';
 /** The phone bindings differ only in their platform's addresses and choices. */
 export function phoneNavigationApps(platform: NavigationPlatform): NavigationAppsFacility {
   return {
+    platform,
     choices: NAVIGATION_CHOICES[platform],
     async open(app, stops) {
       const url = navigationAddress(app, platform, stops);

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFor } from '../constants';
 import { useOnline } from '../core/connectivity';
 
+const OFFLINE_RED = '#B71C1C';
+
 export const OFFLINE_TEXT = 'لا يوجد اتصال بالانترنت';
 
 /** One band at the top of every screen while the device is offline. */
@@ -18,6 +20,7 @@ export function OfflineBanner(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.red, paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
+  // A darker red than the buttons' so that the white text stays readable.
+  band: { backgroundColor: OFFLINE_RED, paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
   text: { color: colors.white, fontSize: 14, fontFamily: fontFor(700), textAlign: 'center' },
 });

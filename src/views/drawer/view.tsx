@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor, loggedUser } from '../../constants';
+import { BackgroundReports } from '../../core/map/backgroundReports';
 import { MagicRouter } from '../../core/router';
 import { SharedHelper } from '../../core/sharedHelper';
 import { Icon } from '../../widgets/icon';
@@ -40,6 +41,8 @@ export function logout(): void {
   clearDrafts();
   LocalNotification.stop();
   void MagicRouter.navigateAndPopAll(<SplashView />);
+  // Nobody is on the road any more: the background reports end with the login.
+  void BackgroundReports.stopAll();
   SharedHelper.clear(loggedUser).catch(() => {
     // The splash screen still opens; a store that cannot be cleared is reported by nobody here.
   });

@@ -70,7 +70,7 @@ describe('order details screen against a real server', () => {
 
   it.each([
     ['0', 'طلب قيد الانتظار', ['قبول المشوار', 'التفاصيل']],
-    ['1', 'طلب قيد التنفيذ', ['التفاصيل', 'انهاء المشوار']],
+    ['1', 'طلب قيد التنفيذ', ['التفاصيل', 'انهاء المشوار', 'ابدأ الملاحة']],
     ['2', 'طلب منتهي', ['التفاصيل']],
     ['5', 'طلب ملغي', ['التفاصيل']],
   ])('status %p shows %p and the buttons %p, with both markers and the route', async (status, text, buttons) => {

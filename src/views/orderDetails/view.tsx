@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOrderInProgress } from '../../core/orderInProgress';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { LoadFailed } from '../../widgets/loadFailed';
@@ -39,6 +40,7 @@ export function OrderDetailsView({ requestId, requestTitle }: { requestId: strin
     () => new OrderDetailsController(requestId, requestTitle),
     (c) => void c.getDetails(),
   );
+  useOrderInProgress(`d:${requestId}`, controller.orderDetailsModel ? controller.orderStatus === '1' : undefined);
   return (
     <HolderProvider context={OrderDetailsController.context} holder={controller}>
       <ScaffoldDrawer title="تفاصيل المشوار" appBarTrailing={<OrderDetailsChatButton />}>

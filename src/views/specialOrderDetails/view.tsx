@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../constants';
 import { MagicRouter } from '../../core/router';
+import { useOrderInProgress } from '../../core/orderInProgress';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
+import { NavigateButton } from '../../widgets/navigateButton';
 import { LoadingIndicator } from '../../widgets/states';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { SpecialOrderDetailsController, useSpecialOrderDetailsController } from './controller';
@@ -54,6 +56,11 @@ function Body(): ReactElement {
   return (
     <View style={styles.fill}>
       <SpecialOrderMap center={position} />
+      {controller.specialOrderDetailsModel.requestDetails.status === '1' ? (
+        <View style={styles.navigate}>
+          <NavigateButton stops={[position]} />
+        </View>
+      ) : null}
       <SpecialOrderInfoCard />
     </View>
   );
@@ -65,6 +72,8 @@ export function SpecialOrderDetailsView({ requestId }: { requestId: string }): R
     () => new SpecialOrderDetailsController(replaceStackWithSpecialDetails),
     (c) => void c.getDetails(requestId),
   );
+  const details = controller.specialOrderDetailsModel.requestDetails;
+  useOrderInProgress(`s:${requestId}`, details ? details.status === '1' : undefined);
   return (
     <HolderProvider context={SpecialOrderDetailsController.context} holder={controller}>
       <ScaffoldDrawer title="تفاصيل الطلب" appBarTrailing={<PriceAction />}>
@@ -76,5 +85,6 @@ export function SpecialOrderDetailsView({ requestId }: { requestId: string }): R
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  navigate: { paddingHorizontal: 10, paddingTop: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,10 +5,11 @@ import { colors, fontFor } from '../../../constants';
 import { HolderProvider } from '../../../core/stateHolder';
 import { MagicRouter } from '../../../core/router';
 import { ConfirmButton, IconText } from '../../../widgets/buttons';
+import { NavigateButton } from '../../../widgets/navigateButton';
 import { LoadingIndicator } from '../../../widgets/states';
 import { getOrderStatus } from '../../../widgets/texts';
 import { OrderInfoView } from '../../orderInfo/view';
-import { OrderDetailsController, useOrderDetailsController } from '../controller';
+import { DELIVERY_MARKER_ID, OrderDetailsController, STORE_MARKER_ID, useOrderDetailsController } from '../controller';
 import { OrderDetailsButtonsLoading } from '../states';
 import { showFinishDialog } from './finishDialog';
 
@@ -30,6 +31,14 @@ function openOrderInfo(controller: OrderDetailsController): void {
       <OrderInfoView />
     </HolderProvider>,
   );
+}
+
+/** On the way: to the store first, then to the customer. */
+function OrderNavigateButton({ controller }: { controller: OrderDetailsController }): ReactElement | null {
+  const store = controller.mapMarkers.get(STORE_MARKER_ID)?.position;
+  const customer = controller.mapMarkers.get(DELIVERY_MARKER_ID)?.position;
+  if (!store || !customer) return null;
+  return <NavigateButton stops={[store, customer]} />;
 }
 
 export function OrderActionsButtons(): ReactElement {
@@ -54,6 +63,7 @@ export function OrderActionsButtons(): ReactElement {
         trailing={<Text style={styles.status}>{getOrderStatus(controller.orderStatus)}</Text>}
       />
       <View style={styles.row}>{actionsFor(controller.orderStatus).map((a) => buttons[a])}</View>
+      {controller.orderStatus === '1' ? <OrderNavigateButton controller={controller} /> : null}
     </View>
   );
 }

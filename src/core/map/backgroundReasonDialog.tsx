@@ -1,0 +1,35 @@
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFor } from '../../constants';
+import { ConfirmButton } from '../../widgets/buttons';
+import { MagicRouter } from '../router';
+
+export const BACKGROUND_REASON =
+  'ليصل موقعك إلى الإدارة والعميل أثناء التوصيل حتى وأنت في تطبيق الملاحة أو الشاشة مطفأة، نحتاج إذن الموقع في الخلفية. يُرسل موقعك في الخلفية فقط ما دام لديك طلب قيد التنفيذ.';
+export const BACKGROUND_AGREE = 'متابعة';
+export const BACKGROUND_LATER = 'ليس الآن';
+
+function ReasonDialog(): ReactElement {
+  return (
+    <View style={styles.box} testID="background-reason">
+      <Text style={styles.text}>{BACKGROUND_REASON}</Text>
+      <View style={styles.row}>
+        <ConfirmButton label={BACKGROUND_AGREE} vertical={10} onPress={() => MagicRouter.pop(true)} />
+        <ConfirmButton label={BACKGROUND_LATER} vertical={10} color={colors.red} onPress={() => MagicRouter.pop(false)} />
+      </View>
+    </View>
+  );
+}
+
+/** Says why before the system asks; true when the captain agrees to be asked. */
+export async function explainBackgroundPermission(): Promise<boolean> {
+  if (!MagicRouter.isReady) return false;
+  return (await MagicRouter.showDialog<boolean>(<ReasonDialog />, { dismissible: false })) === true;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 14, padding: 20, paddingBottom: 10, width: '100%', maxWidth: 420 },
+  text: { fontSize: 16, fontFamily: fontFor(500), color: colors.black87, textAlign: 'center', lineHeight: 26 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});
