@@ -1,14 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings are read here, once, from the environment of the build and
 // handed to the app through `extra`; src/config.ts checks them at start-up.
 const env = process.env;
 
+const BACKGROUND_LOCATION_REASON = 'نحتاج موقعك في الخلفية لنواصل ارسال موقعك أثناء توصيل طلب قيد التنفيذ فقط';
+
 const plugins: ExpoConfig['plugins'] = [
   ['expo-localization', { supportsRTL: true, forcesRTL: true }],
   'expo-font',
   'expo-asset',
-  ['expo-location', { locationWhenInUsePermission: 'نحتاج موقعك لعرض الطلبات القريبة منك' }],
+  [
+    'expo-location',
+    {
+      locationWhenInUsePermission: 'نحتاج موقعك لعرض الطلبات القريبة منك',
+      locationAlwaysAndWhenInUsePermission: BACKGROUND_LOCATION_REASON,
+      locationAlwaysPermission: BACKGROUND_LOCATION_REASON,
+      isIosBackgroundLocationEnabled: true,
+      isAndroidBackgroundLocationEnabled: true,
+      isAndroidForegroundServiceEnabled: true,
+    },
+  ],
   ['expo-image-picker', { photosPermission: 'نحتاج الصور لرفع مستندات المركبة', cameraPermission: 'نحتاج الكاميرا لتصوير مستندات المركبة' }],
   'expo-notifications',
   ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
@@ -17,6 +30,22 @@ const plugins: ExpoConfig['plugins'] = [
   './plugins/withLightTheme',
 ];
 
+/**
+ * Android 11 and later answer "can open" only for the apps a manifest names:
+ * Waze by its scheme (the directions page and the browser go by https, which
+ * the manifest names already).
+ */
+const DIRECTIONS_SCHEMES = ['waze'];
+const withDirectionsQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & { queries?: unknown[] };
+    const intents = DIRECTIONS_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
 // Firebase's plugins need the operator's google-services files, which are
 // settings and never committed: without them a native build simply has no
 // push messages, and the rest of the native configuration still applies.
@@ -55,17 +84,29 @@ const config: ExpoConfig = {
     supportsTablet: false,
     googleServicesFile: env.CAPTAIN_IOS_FIREBASE_FILE,
     config: { googleMapsApiKey: env.CAPTAIN_MAPS_KEY },
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification', 'location'],
+      // The directions apps the captain may hand a route to.
+      LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'],
+    },
   },
   android: {
     package: env.CAPTAIN_ANDROID_PACKAGE ?? 'app.captain.driver',
     googleServicesFile: env.CAPTAIN_ANDROID_FIREBASE_FILE,
     config: { googleMaps: { apiKey: env.CAPTAIN_MAPS_KEY } },
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+    ],
   },
   // The browser tab shows the app's name as the captain reads it.
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', name: 'كابتن التوصيل' },
   plugins,
 };
 
-export default config;
+export default withDirectionsQueries(config);
