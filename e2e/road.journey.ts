@@ -48,36 +48,37 @@ test.describe('on a phone-sized screen', () => {
     await expect(seen(page, 'تعذر تحميل تفاصيل الطلب')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
-});
 
-test('a push message naming an order leads "متابعة" to that order; a special one to its own screen', async ({
-  page,
-  admin,
-  pageErrors,
-}) => {
-  await homeListed(page);
-  const dialog = page.getByTestId('push-dialog');
-  // The stored captain's token is registered at start; the first message may race it, so repeat until one shows.
-  await expect
-    .poll(
-      async () => {
-        await admin('push', SEED.demoCaptain.telephone, 'طلبك', 'اضغط للمتابعة', '--request', String(SEED.orders.inProgress));
-        return dialog.isVisible();
-      },
-      { timeout: 20_000, intervals: [1000] },
-    )
-    .toBe(true);
-  await dialog.getByText('متابعة', { exact: true }).first().click();
-  await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
-  await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
-  await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
-  // Any other dialogs of the repeated message close one by one.
-  await page.waitForTimeout(1500);
-  while ((await dialog.count()) > 0) await dialog.getByText('إالغاء', { exact: true }).first().click();
+  test('a push message naming an order leads "متابعة" to that order; a special one to its own screen', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    await homeListed(page);
+    const dialog = page.getByTestId('push-dialog');
+    // The stored captain's token is registered at start; the first message may race it, so repeat until one shows.
+    await expect
+      .poll(
+        async () => {
+          await admin('push', SEED.demoCaptain.telephone, 'طلبك', 'اضغط للمتابعة', '--request', String(SEED.orders.inProgress));
+          return dialog.isVisible();
+        },
+        { timeout: 20_000, intervals: [1000] },
+      )
+      .toBe(true);
+    await dialog.getByText('متابعة', { exact: true }).first().click();
+    await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
+    await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
+    await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
+    await page.screenshot({ path: '.out/screens/order-in-progress.png' });
+    // Any other dialogs of the repeated message close one by one.
+    await page.waitForTimeout(1500);
+    while ((await dialog.count()) > 0) await dialog.getByText('إالغاء', { exact: true }).first().click();
 
-  await admin('push', SEED.demoCaptain.telephone, 'مشوار خاص', 'اضغط للمتابعة', '--request', String(SEED.specialOrders.accepted), '--special');
-  await dialog.getByText('متابعة', { exact: true }).click();
-  await expect(seen(page, 'تفاصيل الطلب')).toBeVisible();
-  await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
-  expect(pageErrors).toEqual([]);
+    await admin('push', SEED.demoCaptain.telephone, 'مشوار خاص', 'اضغط للمتابعة', '--request', String(SEED.specialOrders.accepted), '--special');
+    await dialog.getByText('متابعة', { exact: true }).click();
+    await expect(seen(page, 'تفاصيل الطلب')).toBeVisible();
+    await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
 });
