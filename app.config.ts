@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings are read here, once, from the environment of the build and
 // handed to the app through `extra`; src/config.ts checks them at start-up.
@@ -27,25 +26,10 @@ const plugins: ExpoConfig['plugins'] = [
   ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   'expo-system-ui',
   './plugins/withDialer',
+  './plugins/withDirectionsApps',
   './plugins/withLightTheme',
 ];
 
-/**
- * Android 11 and later answer "can open" only for the apps a manifest names:
- * Waze by its scheme (the directions page and the browser go by https, which
- * the manifest names already).
- */
-const DIRECTIONS_SCHEMES = ['waze'];
-const withDirectionsQueries: ConfigPlugin = (cfg) =>
-  withAndroidManifest(cfg, (mod) => {
-    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & { queries?: unknown[] };
-    const intents = DIRECTIONS_SCHEMES.map((scheme) => ({
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    }));
-    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
-    return mod;
-  });
 // Firebase's plugins need the operator's google-services files, which are
 // settings and never committed: without them a native build simply has no
 // push messages, and the rest of the native configuration still applies.
@@ -86,8 +70,6 @@ const config: ExpoConfig = {
     config: { googleMapsApiKey: env.CAPTAIN_MAPS_KEY },
     infoPlist: {
       UIBackgroundModes: ['remote-notification', 'location'],
-      // The directions apps the captain may hand a route to.
-      LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'],
     },
   },
   android: {
@@ -109,4 +91,4 @@ const config: ExpoConfig = {
   plugins,
 };
 
-export default withDirectionsQueries(config);
+export default config;

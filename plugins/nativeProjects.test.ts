@@ -73,6 +73,19 @@ describe.each(buildNames)('%s', (name) => {
     expect(plistStrings(builds[name].read('ios/Captain/Info.plist'), 'LSApplicationQueriesSchemes')).toContain('tel');
   });
 
+  test('on the road: the directions apps are declared, and background location runs as a foreground service', () => {
+    const manifest = builds[name].read('android/app/src/main/AndroidManifest.xml');
+    const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('');
+    expect(queries.match(/android:scheme="waze"/g)).toHaveLength(1);
+    for (const permission of ['ACCESS_BACKGROUND_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION']) {
+      expect(manifest).toContain(`android.permission.${permission}`);
+    }
+    const plist = builds[name].read('ios/Captain/Info.plist');
+    expect(plistStrings(plist, 'LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining(['comgooglemaps', 'waze', 'tel']));
+    expect(plistStrings(plist, 'UIBackgroundModes')).toContain('location');
+    expect(plist).toMatch(/<key>NSLocationAlwaysAndWhenInUseUsageDescription<\/key>\s*<string>[^<]*الخلفية/);
+  });
+
   test('always light, whatever the system mode', () => {
     expect(builds[name].read('ios/Captain/Info.plist')).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
     expect(builds[name].read('android/app/src/main/res/values/strings.xml')).toMatch(

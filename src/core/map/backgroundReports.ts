@@ -69,7 +69,7 @@ export const BackgroundReports = {
   /** One delivery of background positions: the newest, if a report is due. */
   async _onPositions(positions: { latitude: number; longitude: number; accuracy?: number; timestamp?: number }[]): Promise<void> {
     // The system may have started the app for this alone: the stored login says who reports.
-    if (!loggedUser.isLogged) await SharedHelper.getUser().catch(() => undefined);
+    if (!loggedUser.isLogged) await SharedHelper.getUser(loggedUser).catch(() => undefined);
     if (!loggedUser.isLogged) {
       await BackgroundReports.stopAll();
       return;
