@@ -24,6 +24,7 @@ import { DrawerView } from './views/drawer/view';
 import { HomeView } from './views/home/view';
 import { LoginView } from './views/login/view';
 import { OrderDetailsView } from './views/orderDetails/view';
+import { SpecialOrderDetailsView } from './views/specialOrderDetails/view';
 import { SplashView } from './views/splash/view';
 import { SuccessRegistrationView } from './views/successRegistration/view';
 import { FeedbackOverlays } from './widgets/feedback';
@@ -42,6 +43,7 @@ const navTheme = {
 export const rootScreens: Screens = {
   home: () => <HomeView />,
   orderDetails: (requestId, requestTitle) => <OrderDetailsView requestId={requestId} requestTitle={requestTitle} />,
+  specialOrderDetails: (requestId) => <SpecialOrderDetailsView requestId={requestId} />,
   showLocationSheet: showLocationDialog,
   // The account screens lead to each other in a ring; its two ends come from here.
   login: () => <LoginView />,

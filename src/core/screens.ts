@@ -10,6 +10,8 @@ export interface Screens {
   home(): ReactElement;
   /** An order's details, read afresh from the backend (after an order action). */
   orderDetails(requestId: string, requestTitle?: string): ReactElement;
+  /** A special order's details (a push message about one). */
+  specialOrderDetails(requestId: string): ReactElement;
   /** Offers the manual location when no position can be read; returns at once. */
   showLocationSheet(): void;
   /** The login screen: from sign-up and from the confirmation of a received registration. */
@@ -32,6 +34,7 @@ function current(): Screens {
 export const screens: Screens = {
   home: () => current().home(),
   orderDetails: (requestId, requestTitle) => current().orderDetails(requestId, requestTitle),
+  specialOrderDetails: (requestId) => current().specialOrderDetails(requestId),
   showLocationSheet: () => current().showLocationSheet(),
   login: () => current().login(),
   registrationReceived: () => current().registrationReceived(),

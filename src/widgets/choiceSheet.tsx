@@ -9,9 +9,9 @@ export interface Choice<T> {
   value: T;
 }
 
-function ChoiceSheet<T>({ title, choices }: { title: string; choices: Choice<T>[] }): ReactElement {
+function ChoiceSheet<T>({ title, choices, testID }: { title: string; choices: Choice<T>[]; testID: string }): ReactElement {
   return (
-    <View style={styles.column} testID="choice-sheet">
+    <View style={styles.column} testID={testID}>
       <View style={styles.group}>
         <Text style={styles.title}>{title}</Text>
         {choices.map((c) => (
@@ -39,9 +39,9 @@ function ChoiceSheet<T>({ title, choices }: { title: string; choices: Choice<T>[
 }
 
 /** An action sheet of choices; settles with the one picked, or nothing when cancelled. */
-export function showChoiceSheet<T>(title: string, choices: Choice<T>[]): Promise<T | undefined> {
+export function showChoiceSheet<T>(title: string, choices: Choice<T>[], testID = 'choice-sheet'): Promise<T | undefined> {
   if (!MagicRouter.isReady) return Promise.resolve(undefined);
-  return MagicRouter.showSheet<T>(<ChoiceSheet title={title} choices={choices} />);
+  return MagicRouter.showSheet<T>(<ChoiceSheet title={title} choices={choices} testID={testID} />);
 }
 
 const styles = StyleSheet.create({

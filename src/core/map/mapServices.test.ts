@@ -52,6 +52,7 @@ describe('MapServices', () => {
     provideScreens({
       home: notOpenedHere,
       orderDetails: notOpenedHere,
+      specialOrderDetails: notOpenedHere,
       showLocationSheet: () => {
         sheet.shown += 1;
       },

@@ -9,6 +9,8 @@ import { playNotificationSound } from '../../platform/notificationSound';
 import { pushClient } from '../../platform/push';
 import { MagicRouter } from '../router';
 import { HomeView } from '../../views/home/view';
+import { OrderDetailsView } from '../../views/orderDetails/view';
+import { SpecialOrderDetailsView } from '../../views/specialOrderDetails/view';
 import { LocalNotification } from './localNotification';
 
 jest.mock('../../platform/notificationSound', () => ({ playNotificationSound: jest.fn() }));
@@ -119,6 +121,19 @@ describe('foreground push messages', () => {
     press('متابعة');
     expect(MagicRouter.depth).toBe(1);
     expect(MagicRouter.elementOf(MagicRouter.stackKeys()[0]!)?.type).toBe(HomeView);
+  });
+
+  it.each([
+    ['a delivery order', { request_id: '7' }, OrderDetailsView],
+    ['a special order', { request_id: '4', request_special: '1' }, SpecialOrderDetailsView],
+    ['no order it can name', { request_id: '7 OR 1' }, HomeView],
+  ])('a message whose data names %s: "متابعة" opens that and nothing else', (_what, data, screenType) => {
+    deliver({ notification: { title: 't', body: 'b' }, data });
+    press('متابعة');
+    expect(MagicRouter.depth).toBe(1);
+    const root = MagicRouter.elementOf(MagicRouter.stackKeys()[0]!);
+    expect(root?.type).toBe(screenType);
+    if (screenType !== HomeView) expect((root?.props as { requestId?: string }).requestId).toBe(data.request_id);
   });
 });
 

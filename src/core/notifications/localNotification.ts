@@ -5,6 +5,7 @@ import { playNotificationSound } from '../../platform/notificationSound';
 import { MagicRouter } from '../router';
 import { PushMessageDialog } from './pushDialog';
 import { readPushContent } from './pushMessage';
+import { pushTarget } from './pushTarget';
 
 const messageListeners = new Set<(message: PushMessage) => void>();
 
@@ -54,7 +55,8 @@ export const LocalNotification = {
     const content = readPushContent(message);
     // Before the navigator exists there is no screen to show it over.
     if (!content || !MagicRouter.isReady) return;
-    void MagicRouter.showDialog(React.createElement(PushMessageDialog, content), { dismissible: false });
+    const dialog = React.createElement(PushMessageDialog, { ...content, target: pushTarget(message) });
+    void MagicRouter.showDialog(dialog, { dismissible: false });
   },
 
   /** Tests swap the push client and register again. */

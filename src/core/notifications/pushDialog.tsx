@@ -6,6 +6,7 @@ import { ConfirmButton } from '../../widgets/buttons';
 import { MagicRouter } from '../router';
 import { screens } from '../screens';
 import type { PushContent } from './pushMessage';
+import type { PushTarget } from './pushTarget';
 
 /** English only for the captains whose stored language is "1"; the cancel label is the same in both. */
 export function continueLabel(languageId: string): string {
@@ -14,8 +15,13 @@ export function continueLabel(languageId: string): string {
 
 export const CANCEL_LABEL = 'إالغاء';
 
-/** One push message over the current screen; leads home or closes. */
-export function PushMessageDialog({ title, body }: PushContent): ReactElement {
+function screenOf(target: PushTarget): ReactElement {
+  if (target.kind === 'home') return screens.home();
+  return target.special ? screens.specialOrderDetails(target.requestId) : screens.orderDetails(target.requestId);
+}
+
+/** One push message over the current screen; leads to the order it names (else home), or closes. */
+export function PushMessageDialog({ title, body, target = { kind: 'home' } }: PushContent & { target?: PushTarget }): ReactElement {
   const textTheme = getTextTheme();
   return (
     <View style={styles.box} testID="push-dialog">
@@ -29,9 +35,9 @@ export function PushMessageDialog({ title, body }: PushContent): ReactElement {
           label={continueLabel(loggedUser.languageId)}
           vertical={10}
           onPress={() => {
-            // A message that arrives after a logout leads nowhere: home is for a logged-in captain.
+            // A message that arrives after a logout leads nowhere: its screens are for a logged-in captain.
             if (!loggedUser.isLogged) MagicRouter.pop();
-            else void MagicRouter.navigateAndPopAll(screens.home());
+            else void MagicRouter.navigateAndPopAll(screenOf(target));
           }}
         />
         <ConfirmButton label={CANCEL_LABEL} vertical={10} color={colors.red} onPress={() => MagicRouter.pop()} />

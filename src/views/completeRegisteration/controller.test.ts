@@ -61,7 +61,14 @@ describe('the registration upload against a real server', () => {
   let navigate: jest.SpyInstance;
   beforeAll(async () => {
     await server.start();
-    provideScreens({ home: notOpenedHere, orderDetails: notOpenedHere, showLocationSheet, login: notOpenedHere, registrationReceived: () => received });
+    provideScreens({
+      home: notOpenedHere,
+      orderDetails: notOpenedHere,
+      specialOrderDetails: notOpenedHere,
+      showLocationSheet,
+      login: notOpenedHere,
+      registrationReceived: () => received,
+    });
   });
   afterAll(() => server.stop());
   beforeEach(() => {
