@@ -20,6 +20,12 @@ test('an order created while the captain watches the list appears by itself, mar
 
   const created = /created order (\d+)/.exec(await admin('create-order', '--title', 'طلب وصل للتو', '--store', '3'));
   const card = page.getByTestId(`order-card-${created![1]}`).locator('visible=true');
+  // The backend tells every captain about it too; the list waits while that dialog is open.
+  const dialog = page.getByTestId('push-dialog');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(card).toHaveCount(0);
+  await dialog.getByText('إالغاء', { exact: true }).click();
   // The list reloads every 30 s by itself: no tap, no pull. Orders rank by
   // their store's distance, and the seed's nearest store is 3, so the new one
   // is among the first cards.
