@@ -128,6 +128,7 @@ describe('foreground push messages', () => {
     ['a special order', { request_id: '4', request_special: '1' }, SpecialOrderDetailsView],
     ['no order it can name', { request_id: '7 OR 1' }, HomeView],
   ])('a message whose data names %s: "متابعة" opens that and nothing else', (_what, data, screenType) => {
+    loggedUser.isLogged = true;
     deliver({ notification: { title: 't', body: 'b' }, data });
     press('متابعة');
     expect(MagicRouter.depth).toBe(1);

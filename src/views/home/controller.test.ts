@@ -188,7 +188,8 @@ describe('HomeController against a real server', () => {
       await c.reloadQuietly();
       await c.reloadQuietly();
       expect(toasts).toHaveBeenCalledTimes(1);
-      expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR + DEFAULT_ERROR_RETRY, colors.accent);
+      // No automatic retry follows, so the message does not promise one.
+      expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, colors.accent);
       expect([c.lastLoadFailed, c.nearestOrdersModel?.requests.length]).toEqual([true, 1]);
       expect(server.to(Routes.nearestRequests)).toHaveLength(3);
       await c.reloadQuietly();

@@ -172,9 +172,10 @@ export function HomeView(): ReactElement {
     },
   );
   useAutoReload(controller);
-  // A list that could not be loaded offline is loaded again once the connection is back.
+  // A refresh that failed offline over a list still shown is tried again once
+  // the connection is back (with nothing shown, the failure panel does it).
   useReloadOnReconnect(() => {
-    if (controller.lastLoadFailed && !controller.isLoadInFlight) void controller.updateLocation();
+    if (controller.lastLoadFailed && controller.hasOrders && !controller.isLoadInFlight) void controller.getNearestOrders();
   });
   return (
     <HolderProvider context={HomeController.context} holder={controller}>
