@@ -67,22 +67,23 @@ test.describe('on a phone-sized screen', () => {
       .poll(
         async () => {
           await admin('push', SEED.demoCaptain.telephone, 'طلبك', 'اضغط للمتابعة', '--request', String(SEED.orders.inProgress));
-          return dialog.isVisible();
+          return dialog.first().isVisible();
         },
         { timeout: 20_000, intervals: [1000] },
       )
       .toBe(true);
-    await dialog.getByText('متابعة', { exact: true }).first().click();
+    // The newest dialog is on top.
+    await dialog.last().getByText('متابعة', { exact: true }).click();
     await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
     await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
     await page.screenshot({ path: '.out/screens/order-in-progress.png' });
     // Any other dialogs of the repeated message close one by one.
     await page.waitForTimeout(1500);
-    while ((await dialog.count()) > 0) await dialog.getByText('إالغاء', { exact: true }).first().click();
+    while ((await dialog.count()) > 0) await dialog.last().getByText('إالغاء', { exact: true }).click();
 
     await admin('push', SEED.demoCaptain.telephone, 'مشوار خاص', 'اضغط للمتابعة', '--request', String(SEED.specialOrders.accepted), '--special');
-    await dialog.getByText('متابعة', { exact: true }).click();
+    await dialog.last().getByText('متابعة', { exact: true }).click();
     await expect(seen(page, 'تفاصيل الطلب')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
     expect(pageErrors).toEqual([]);
