@@ -84,7 +84,7 @@ test.describe('on a phone-sized screen', () => {
 
     await admin('push', SEED.demoCaptain.telephone, 'مشوار خاص', 'اضغط للمتابعة', '--request', String(SEED.specialOrders.accepted), '--special');
     await dialog.last().getByText('متابعة', { exact: true }).click();
-    await expect(seen(page, 'تفاصيل الطلب')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' }).locator('visible=true')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
