@@ -32,6 +32,7 @@ test('an order created while the captain watches the list appears by itself, mar
   await expect(card).toBeVisible({ timeout: 35_000 });
   await expect(card.getByText('جديد', { exact: true })).toBeVisible();
   await expect(card.getByText('طلب وصل للتو', { exact: true })).toBeVisible();
+  await card.screenshot({ path: '.out/screens/new-order-card.png' });
   expect(pageErrors).toEqual([]);
 });
 
@@ -77,15 +78,18 @@ test.describe('on a phone-sized screen', () => {
     await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
     await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
-    await page.screenshot({ path: '.out/screens/order-in-progress.png' });
     // Any other dialogs of the repeated message close one by one.
     await page.waitForTimeout(1500);
     while ((await dialog.count()) > 0) await dialog.last().getByText('إالغاء', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '.out/screens/order-in-progress.png' });
 
     await admin('push', SEED.demoCaptain.telephone, 'مشوار خاص', 'اضغط للمتابعة', '--request', String(SEED.specialOrders.accepted), '--special');
     await dialog.last().getByText('متابعة', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' }).locator('visible=true')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '.out/screens/special-order-in-progress.png' });
     expect(pageErrors).toEqual([]);
   });
 });
