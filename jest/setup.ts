@@ -25,6 +25,12 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // The app pauses 1 s and 3 s before its automatic retries; tests that are not
 // about that timing retry at once (src/core/retry.test.ts covers the pauses).
+// (The module has no imports of its own, so loading it here cannot get ahead
+// of a test file's module mocks.)
 // eslint-disable-next-line import/first
-import { retryTiming } from '../src/core/retry';
+import { retryTiming, settingsRetryTiming } from '../src/core/retry';
 retryTiming.delaysMs = [];
+// Settings failures are retried for as long as a captain is logged in; left
+// running, those retries would reach later tests' servers. Their own test
+// sets the pauses it needs.
+settingsRetryTiming.delaysMs = [];

@@ -1,7 +1,8 @@
 import { TestServer } from '../../jest/testServer';
 import { appConfig } from '../config';
 import { loggedUser } from '../constants';
-import { AppSettings, resetRunStateForTests, settingsRetryTiming } from './appSettings';
+import { AppSettings, resetRunStateForTests } from './appSettings';
+import { settingsRetryTiming } from './retry';
 import { MapServices } from './map/mapServices';
 import { PositionReportTimer } from './positionReport';
 import { Routes } from './routes';

@@ -4,14 +4,9 @@ import { ModelError } from './json';
 import { MapServices } from './map/mapServices';
 import { SentPositions } from './map/positionFilter';
 import { PositionReportTimer } from './positionReport';
+import { settingsRetryTiming } from './retry';
 import { Routes } from './routes';
 
-/**
- * Pauses between settings attempts after a failure, the last one repeating.
- * Without the settings no periodic report runs and the amount to collect is
- * unknown, so a failed load is tried again until one succeeds.
- */
-export const settingsRetryTiming = { delaysMs: [2_000, 5_000, 10_000, 30_000, 60_000] as readonly number[] };
 
 /** A decimal given as a JSON number or as its text ("10.5"). */
 export function readDecimal(value: unknown): number | undefined {
@@ -69,6 +64,8 @@ export const AppSettings = {
     // After a logout nobody needs the settings; the next home screen loads them again.
     if (!loggedUser.isLogged) return;
     const delays = settingsRetryTiming.delaysMs;
+    // No pauses given (tests that are not about retrying): no retry either.
+    if (delays.length === 0) return;
     const delay = delays[Math.min(AppSettings.failedAttempts, delays.length) - 1] ?? 0;
     retryTimer = setTimeout(() => {
       retryTimer = undefined;

@@ -8,6 +8,13 @@ export const MAX_FAILURES_BEFORE_GIVING_UP = 3;
  */
 export const retryTiming = { delaysMs: [1_000, 3_000] as readonly number[] };
 
+/**
+ * Pauses between settings attempts after a failure, the last one repeating.
+ * Without the settings no periodic report runs and the amount to collect is
+ * unknown, so a failed load is tried again until one succeeds.
+ */
+export const settingsRetryTiming = { delaysMs: [2_000, 5_000, 10_000, 30_000, 60_000] as readonly number[] };
+
 /** Whatever keeps the count; it is never reset, so a life retries a bounded number of times. */
 export interface FailureCount {
   failedAttempts: number;
