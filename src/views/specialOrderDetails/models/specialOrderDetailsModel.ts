@@ -1,5 +1,5 @@
 import { array, compact, decimalText, object, optInt, optText, type Output, parseWith } from '../../../core/json';
-import { SpecialOrderRecord, specialOrderFields } from './specialOrderRecord';
+import { SpecialOrderRecord, specialOrderFields } from '../../../models/specialOrderRecord';
 
 const requestDetailsSchema = object({
   ...specialOrderFields,

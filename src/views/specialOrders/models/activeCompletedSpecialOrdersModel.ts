@@ -1,5 +1,5 @@
 import { array, compact, object, optText, type Output, parseWith } from '../../../core/json';
-import { SpecialOrderRecord, specialOrderFields } from '../../specialOrderDetails/models/specialOrderRecord';
+import { SpecialOrderRecord, specialOrderFields } from '../../../models/specialOrderRecord';
 
 const requestSchema = object({
   ...specialOrderFields,

@@ -1,4 +1,4 @@
-import { isoDateTime, optText, type Fields } from '../../../core/json';
+import { isoDateTime, optText, type Fields } from '../core/json';
 
 /** What the lists and the details screen both read of a special order. */
 export const specialOrderFields = {
