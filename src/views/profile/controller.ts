@@ -3,7 +3,8 @@ import { loggedUser } from '../../constants';
 import { DioHelper, replyObject } from '../../core/dioHelper';
 import { ModelError } from '../../core/json';
 import { Routes } from '../../core/routes';
-import { CaptainInfo, ProfileModel } from './models/profileModel';
+import type { CaptainInfo } from '../../models/captainInfo';
+import { ProfileModel } from './models/profileModel';
 
 /** The captain's profile. */
 export class ProfileController {

@@ -8,7 +8,7 @@ import { DividerTitle, InfoCard, RateBar } from '../../widgets/info';
 import { LoadFailed, useLoad } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
 import { ProfileController } from './controller';
-import type { CaptainInfo } from './models/profileModel';
+import type { CaptainInfo } from '../../models/captainInfo';
 
 async function getInfo(): Promise<CaptainInfo> {
   const model = await new ProfileController().getProfile();

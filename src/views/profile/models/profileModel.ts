@@ -1,58 +1,5 @@
-import { array, compact, object, optInt, optional, optText, type Output, parseWith } from '../../../core/json';
-
-const captainInfoSchema = object({
-  captain_id: optText,
-  captain_name: optText,
-  captain_telephone: optText,
-  captain_rating: optInt,
-  vehicle_model: optText,
-  vehicle_type: optText,
-  vehicle_year: optText,
-  vehicle_number: optText,
-});
-
-export class CaptainInfo {
-  constructor(
-    readonly captainId?: string,
-    readonly captainName?: string,
-    readonly captainTelephone?: string,
-    readonly captainRating?: number,
-    readonly vehicleModel?: string,
-    readonly vehicleType?: string,
-    readonly vehicleYear?: string,
-    readonly vehicleNumber?: string,
-  ) {}
-
-  static fromJson(json: unknown): CaptainInfo {
-    return CaptainInfo._from(parseWith('CaptainInfo', captainInfoSchema, json));
-  }
-
-  static _from(j: Output<typeof captainInfoSchema>): CaptainInfo {
-    return new CaptainInfo(
-      j.captain_id,
-      j.captain_name,
-      j.captain_telephone,
-      j.captain_rating,
-      j.vehicle_model,
-      j.vehicle_type,
-      j.vehicle_year,
-      j.vehicle_number,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return compact({
-      captain_id: this.captainId,
-      captain_name: this.captainName,
-      captain_telephone: this.captainTelephone,
-      captain_rating: this.captainRating,
-      vehicle_model: this.vehicleModel,
-      vehicle_type: this.vehicleType,
-      vehicle_year: this.vehicleYear,
-      vehicle_number: this.vehicleNumber,
-    });
-  }
-}
+import { array, compact, object, optional, parseWith } from '../../../core/json';
+import { CaptainInfo, captainInfoSchema } from '../../../models/captainInfo';
 
 const profileSchema = object({
   captain_info: optional(array(captainInfoSchema)),
@@ -64,7 +11,7 @@ export class ProfileModel {
 
   static fromJson(json: unknown): ProfileModel {
     const j = parseWith('ProfileModel', profileSchema, json);
-    return new ProfileModel(j.captain_info?.map((c) => CaptainInfo._from(c)));
+    return new ProfileModel(j.captain_info?.map((c) => new CaptainInfo(c)));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { array, compact, decimalText, object, optInt, optText, type Output, parseWith } from '../../../core/json';
+import { array, compact, decimalText, object, optText, type Output, parseWith } from '../../../core/json';
+import { CaptainInfo, captainInfoSchema } from '../../../models/captainInfo';
 import { SpecialOrderRecord, specialOrderFields } from '../../../models/specialOrderRecord';
 
 const requestDetailsSchema = object({
@@ -8,20 +9,9 @@ const requestDetailsSchema = object({
   location_lat: decimalText,
 });
 
-const captainDetailSchema = object({
-  captain_id: optText,
-  captain_name: optText,
-  captain_telephone: optText,
-  captain_rating: optInt,
-  vehicle_model: optText,
-  vehicle_type: optText,
-  vehicle_year: optText,
-  vehicle_number: optText,
-});
-
 const detailsSchema = object({
   request_details: requestDetailsSchema,
-  captain_details: array(captainDetailSchema),
+  captain_details: array(captainInfoSchema),
 });
 
 /** The special order itself; its place must be readable, the map shows it. */
@@ -55,50 +45,15 @@ export class RequestDetails extends SpecialOrderRecord {
   }
 }
 
-/** Read and held; no screen shows it. */
-export class CaptainDetail {
-  readonly captainId?: string;
-  readonly captainName?: string;
-  readonly captainTelephone?: string;
-  readonly captainRating?: number;
-  readonly vehicleModel?: string;
-  readonly vehicleType?: string;
-  readonly vehicleYear?: string;
-  readonly vehicleNumber?: string;
-
-  constructor(j: Output<typeof captainDetailSchema>) {
-    this.captainId = j.captain_id;
-    this.captainName = j.captain_name;
-    this.captainTelephone = j.captain_telephone;
-    this.captainRating = j.captain_rating;
-    this.vehicleModel = j.vehicle_model;
-    this.vehicleType = j.vehicle_type;
-    this.vehicleYear = j.vehicle_year;
-    this.vehicleNumber = j.vehicle_number;
-  }
-
-  toJson(): Record<string, unknown> {
-    return compact({
-      captain_id: this.captainId,
-      captain_name: this.captainName,
-      captain_telephone: this.captainTelephone,
-      captain_rating: this.captainRating,
-      vehicle_model: this.vehicleModel,
-      vehicle_type: this.vehicleType,
-      vehicle_year: this.vehicleYear,
-      vehicle_number: this.vehicleNumber,
-    });
-  }
-}
-
 export class SpecialOrderDetailsModel {
   /** Absent until an answer has been read. */
   readonly requestDetails?: RequestDetails;
-  readonly captainDetails: CaptainDetail[];
+  /** Read and held; no screen shows it. */
+  readonly captainDetails: CaptainInfo[];
 
   constructor(j?: Output<typeof detailsSchema>) {
     this.requestDetails = j ? new RequestDetails(j.request_details) : undefined;
-    this.captainDetails = j ? j.captain_details.map((c) => new CaptainDetail(c)) : [];
+    this.captainDetails = j ? j.captain_details.map((c) => new CaptainInfo(c)) : [];
   }
 
   static fromJson(json: unknown): SpecialOrderDetailsModel {
