@@ -1,19 +1,11 @@
-import { TestServer } from '../../../jest/testServer';
+import { serverForCaptain } from '../../../jest/captainServer';
 import { appConfig } from '../../config';
-import { loggedUser } from '../../constants';
 import { FilePart } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { ChatController } from './controller';
 
 describe('ChatController against a real server', () => {
-  const server = new TestServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    loggedUser.resetForTests();
-    loggedUser.id = 57;
-  });
+  const server = serverForCaptain(57);
 
   it.each([
     [false, '0'],

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestServer } from '../../../jest/testServer';
-import { loggedUser } from '../../constants';
+import { serverForCaptain } from '../../../jest/captainServer';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
@@ -12,14 +11,7 @@ import { OrdersView } from './view';
 const order = (id: string) => ({ request_id: id, request_title: 'طلب ' + id, seller_name: 'متجر', cost: '25', time: '10:30' });
 
 describe('order lists screen against a real server', () => {
-  const server = new TestServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    loggedUser.resetForTests();
-    loggedUser.id = 1;
-  });
+  const server = serverForCaptain(1);
 
   it('loads the pending tab at once and the finished tab when first opened; no card can be accepted', async () => {
     server

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestServer } from '../../../jest/testServer';
-import { loggedUser } from '../../constants';
+import { serverForCaptain } from '../../../jest/captainServer';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
@@ -20,14 +19,7 @@ const buttonsShown = () =>
   ['مراسلة العميل', 'انهاء الطلب', 'قبول الطلب'].filter((label) => screen.queryByText(label) !== null);
 
 describe('special order details screen against a real server', () => {
-  const server = new TestServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    loggedUser.resetForTests();
-    loggedUser.id = 57;
-  });
+  const server = serverForCaptain(57);
 
   it.each([
     ['0', '', 'طلب قيد الانتظار', ['قبول الطلب']],

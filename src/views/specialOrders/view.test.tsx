@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestServer } from '../../../jest/testServer';
+import { serverForCaptain } from '../../../jest/captainServer';
 import { appConfig } from '../../config';
-import { loggedUser } from '../../constants';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { snackBarStore, toastStore } from '../../widgets/feedback';
@@ -29,14 +28,7 @@ const nearest = { json: { requests: [{ request_id: '1', request_title: 'توصي
 const mine = { json: { active_requests: [], previous_requests: [own('6', 'توصيل مفاتيح', '25', '2')] } };
 
 describe('special order lists against a real server', () => {
-  const server = new TestServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    loggedUser.resetForTests();
-    loggedUser.id = 57;
-  });
+  const server = serverForCaptain(57);
 
   it('asks each list with the standard fields, and retries a failing load twice in the life of its controller', async () => {
     const toasts = jest.spyOn(toastStore, 'show');

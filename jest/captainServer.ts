@@ -1,0 +1,19 @@
+import { loggedUser } from '../src/constants';
+import { TestServer } from './testServer';
+
+/**
+ * The usual set-up of a screen or controller test: one test server for the
+ * describe block, emptied before each test, and a fresh login of `captainId`
+ * so no test sees the one before it.
+ */
+export function serverForCaptain(captainId: number): TestServer {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    loggedUser.resetForTests();
+    loggedUser.id = captainId;
+  });
+  return server;
+}
