@@ -1,8 +1,8 @@
 import React, { useState, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors, fontFor } from '../constants';
+import { ZoomGesture } from '../platform/zoomGesture';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -51,31 +51,22 @@ export function ZoomableImage({ uri, testID }: { uri: string; testID?: string })
     setZoom(s);
   };
 
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onUpdate((e) => scale.setValue(clamp(at.scale * e.scale)))
-    .onEnd((e) => zoomTo(at.scale * e.scale));
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .onUpdate((e) => {
-      x.setValue(at.x + e.translationX);
-      y.setValue(at.y + e.translationY);
-    })
-    .onEnd((e) => {
-      at.pan(e.translationX, e.translationY);
-    });
-  const doubleTap = Gesture.Tap()
-    .runOnJS(true)
-    .numberOfTaps(2)
-    .onEnd(() => zoomTo(at.scale > MIN_SCALE ? MIN_SCALE : STEP * STEP));
-
   return (
     <View style={styles.frame} testID={testID}>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+      <ZoomGesture
+        onPinch={(s) => scale.setValue(clamp(at.scale * s))}
+        onPinchEnd={(s) => zoomTo(at.scale * s)}
+        onPan={(dx, dy) => {
+          x.setValue(at.x + dx);
+          y.setValue(at.y + dy);
+        }}
+        onPanEnd={(dx, dy) => at.pan(dx, dy)}
+        onDoubleTap={() => zoomTo(at.scale > MIN_SCALE ? MIN_SCALE : STEP * STEP)}
+      >
         <Animated.View style={[styles.fill, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}>
           <Image source={{ uri }} resizeMode="contain" style={styles.fill} accessibilityIgnoresInvertColors />
         </Animated.View>
-      </GestureDetector>
+      </ZoomGesture>
       <View style={styles.buttons}>
         <ZoomButton label="+" name="تكبير" disabled={zoom >= MAX_SCALE} onPress={() => zoomTo(at.scale * STEP)} />
         <ZoomButton label="−" name="تصغير" disabled={zoom <= MIN_SCALE} onPress={() => zoomTo(at.scale / STEP)} />
