@@ -53,6 +53,19 @@ function actionLabels(): string[] {
     .map((b) => within(b).queryAllByText(/./).map((t) => t.props.children as string).pop() ?? '');
 }
 
+/** The information screen, reading the controller the test prepared. */
+function showInfo(controller: OrderDetailsController): void {
+  render(
+    <AppEntry
+      home={
+        <HolderProvider context={OrderDetailsController.context} holder={controller}>
+          <OrderInfoView />
+        </HolderProvider>
+      }
+    />,
+  );
+}
+
 describe('order details screen against a real server', () => {
   const server = new TestServer();
   beforeAll(async () => {
@@ -216,15 +229,7 @@ describe('order details screen against a real server', () => {
     server.on(Routes.requestDetails, { json: details({ request_time: 'اليوم بعد صلاة العصر وقبل المغرب' }) });
     const controller = new OrderDetailsController('7', title);
     await controller.getDetails();
-    render(
-      <AppEntry
-        home={
-          <HolderProvider context={OrderDetailsController.context} holder={controller}>
-            <OrderInfoView />
-          </HolderProvider>
-        }
-      />,
-    );
+    showInfo(controller);
     for (const [id, text] of [
       ['request-title', title],
       ['request-price', '50 ر.س'],
@@ -238,15 +243,7 @@ describe('order details screen against a real server', () => {
   it('the information screen of an order that did not load offers to try again', async () => {
     server.on(Routes.requestDetails, { json: details() });
     const controller = new OrderDetailsController('7');
-    render(
-      <AppEntry
-        home={
-          <HolderProvider context={OrderDetailsController.context} holder={controller}>
-            <OrderInfoView />
-          </HolderProvider>
-        }
-      />,
-    );
+    showInfo(controller);
     await waitFor(() => expect(screen.getByText('تعذر تحميل بيانات الطلب')).toBeTruthy());
     fireEvent.press(screen.getByText('اعادة المحاولة'));
     await waitFor(() => expect(screen.getByText('متجر الحي')).toBeTruthy());
