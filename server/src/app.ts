@@ -3,7 +3,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type Server, type Ser
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { ENTRY_PATH } from '../../src/core/routes';
+import { ENTRY_PATH, isRouteName } from '../../src/core/routes';
 import type { ServerSettings } from './config';
 import { UPLOADS_DIR } from './constants';
 import { fileParts, handlers } from './contract';
@@ -146,7 +146,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const route = url.searchParams.get('route');
-    const handler = route !== null && Object.hasOwn(handlers, route) ? handlers[route] : undefined;
+    const handler = route !== null && isRouteName(route) ? handlers[route] : undefined;
     if (!handler) {
       req.resume();
       sendMessage(res, 404, 'المسار غير موجود');

@@ -1,4 +1,4 @@
-import { orderActionRoute, Routes } from '../../src/core/routes';
+import { Routes, type RouteName } from '../../src/core/routes';
 import { GROUP_CAPTAIN } from './constants';
 import { nowIso, pushEvents, queuePush, removeUploads, setting, storeUploads, type Db } from './db';
 import { Fields, HttpError } from './http';
@@ -595,7 +595,8 @@ export const fileParts: Record<string, number> = {
   [Routes.sendMessage]: 1,
 };
 
-export const handlers: Record<string, Handler> = {
+// Keyed by every route the app sends: one without a handler fails the type check.
+export const handlers: Record<RouteName, Handler> = {
   [Routes.login]: login,
   [Routes.appPolicy]: appPolicy,
   [Routes.register]: register,
@@ -604,8 +605,8 @@ export const handlers: Record<string, Handler> = {
   [Routes.registerInfo]: registerInfo,
   [Routes.nearestRequests]: nearestRequests,
   [Routes.requestDetails]: requestDetails,
-  [orderActionRoute(true)]: acceptRequest,
-  [orderActionRoute(false)]: endRequest,
+  [Routes.acceptRequest]: acceptRequest,
+  [Routes.endRequest]: endRequest,
   [Routes.currentRequests]: (ctx) => ({ current_requests: captainOrders(ctx, '1') }),
   [Routes.finishedRequests]: (ctx) => ({ completed_requests: captainOrders(ctx, '2') }),
   [Routes.nearestSpecialRequests]: nearestSpecialRequests,

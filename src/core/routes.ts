@@ -8,6 +8,8 @@ export const Routes = {
   registerInfo: 'api/captain/register_info',
   nearestRequests: 'api/captain/location/get_nearest_requests',
   requestDetails: 'api/captain/location/get_request_details',
+  acceptRequest: 'api/captain/location/accept_request',
+  endRequest: 'api/captain/location/end_request',
   currentRequests: 'api/captain/location/get_current_requests',
   finishedRequests: 'api/captain/location/get_finished_requests',
   nearestSpecialRequests: 'api/captain/location/get_nearest_special_requests',
@@ -26,12 +28,20 @@ export const Routes = {
   settings: 'api/captain/account/settings',
 } as const;
 
-/** The accept and end actions of a delivery order share one route pattern. */
-export function orderActionRoute(accept: boolean): string {
-  return 'api/captain/location/' + (accept ? 'accept' : 'end') + '_request';
+/** A route the backend answers; a text that is not one of them does not type-check. */
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(Routes));
+
+/** Whether a text from outside (a request's query, say) names one of the routes. */
+export function isRouteName(text: string): text is RouteName {
+  return ROUTE_NAMES.has(text);
 }
 
-export type RouteName = (typeof Routes)[keyof typeof Routes] | ReturnType<typeof orderActionRoute>;
+/** The accept and end actions of a delivery order, which one request sends either way. */
+export function orderActionRoute(accept: boolean): RouteName {
+  return accept ? Routes.acceptRequest : Routes.endRequest;
+}
 
 /** The path of the backend's one entry script, with the route in its query. */
 export const ENTRY_PATH = '/zumvel/index.php';

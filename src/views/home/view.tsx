@@ -17,7 +17,7 @@ import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../widge
 import { openOrderDetails } from '../orderDetails/navigation';
 import { showOrderAcceptDialog } from '../orderDetails/widgets/acceptDialog';
 import { HomeController, useHomeController } from './controller';
-import type { Request } from './models/nearestOrdersModel';
+import type { NearestRequest } from './models/nearestOrdersModel';
 import { HomeControllerLoading } from './states';
 
 const MAP_MARKER = 0xf3c5;
@@ -32,7 +32,7 @@ export const homeReload = { intervalMs: 30_000 };
 
 const NO_NEW_ORDERS: ReadonlySet<string> = new Set();
 
-function renderOrderWith(newIds: ReadonlySet<string>): ListRenderItem<Request> {
+function renderOrderWith(newIds: ReadonlySet<string>): ListRenderItem<NearestRequest> {
   return function renderOrder({ item }) {
     return (
       <OrderCard
@@ -49,10 +49,10 @@ function renderOrderWith(newIds: ReadonlySet<string>): ListRenderItem<Request> {
   };
 }
 
-const keyOf = (item: Request, index: number): string => `${item.requestId ?? ''}#${index}`;
+const keyOf = (item: NearestRequest, index: number): string => `${item.requestId ?? ''}#${index}`;
 
 /** Where each card starts: every card's height is known from its fields, before any is drawn. */
-function cardOffsets(orders: Request[]): number[] {
+function cardOffsets(orders: NearestRequest[]): number[] {
   const offsets = new Array<number>(orders.length + 1);
   offsets[0] = 0;
   for (let i = 0; i < orders.length; i++) {
@@ -72,14 +72,14 @@ export function NearestOrdersList({
   onRefresh,
   newIds = NO_NEW_ORDERS,
 }: {
-  orders: Request[];
+  orders: NearestRequest[];
   onRefresh: () => Promise<void>;
   newIds?: ReadonlySet<string>;
 }): ReactElement {
   const renderOrder = useMemo(() => renderOrderWith(newIds), [newIds]);
   const offsets = useMemo(() => cardOffsets(orders), [orders]);
   const layout = useCallback(
-    (_data: ArrayLike<Request> | null | undefined, index: number) => ({ length: offsets[index + 1]! - offsets[index]!, offset: offsets[index]!, index }),
+    (_data: ArrayLike<NearestRequest> | null | undefined, index: number) => ({ length: offsets[index + 1]! - offsets[index]!, offset: offsets[index]!, index }),
     [offsets],
   );
   return (

@@ -1,4 +1,4 @@
-import { array, compact, object, optional, optText, parseWith } from '../../../core/json';
+import { array, compact, object, optional, optText, type Output, parseWith } from '../../../core/json';
 
 const faqSchema = object({
   faq_id: optText,
@@ -7,15 +7,18 @@ const faqSchema = object({
 });
 
 export class Faq {
-  constructor(
-    readonly faqId?: string,
-    readonly faqTitle?: string,
-    readonly faqAnswer?: string,
-  ) {}
+  readonly faqId?: string;
+  readonly faqTitle?: string;
+  readonly faqAnswer?: string;
+
+  constructor(j: Output<typeof faqSchema>) {
+    this.faqId = j.faq_id;
+    this.faqTitle = j.faq_title;
+    this.faqAnswer = j.faq_answer;
+  }
 
   static fromJson(json: unknown): Faq {
-    const j = parseWith('Faq', faqSchema, json);
-    return new Faq(j.faq_id, j.faq_title, j.faq_answer);
+    return new Faq(parseWith('Faq', faqSchema, json));
   }
 
   toJson(): Record<string, unknown> {
@@ -30,19 +33,18 @@ const helpSchema = object({
 });
 
 export class HelpModel {
-  constructor(
-    readonly helpTitle?: string,
-    readonly helpDescription?: string,
-    readonly faqs?: Faq[],
-  ) {}
+  readonly helpTitle?: string;
+  readonly helpDescription?: string;
+  readonly faqs?: Faq[];
+
+  constructor(j: Output<typeof helpSchema>) {
+    this.helpTitle = j.help_title;
+    this.helpDescription = j.help_description;
+    this.faqs = j.faqs?.map((f) => new Faq(f));
+  }
 
   static fromJson(json: unknown): HelpModel {
-    const j = parseWith('HelpModel', helpSchema, json);
-    return new HelpModel(
-      j.help_title,
-      j.help_description,
-      j.faqs?.map((f) => new Faq(f.faq_id, f.faq_title, f.faq_answer)),
-    );
+    return new HelpModel(parseWith('HelpModel', helpSchema, json));
   }
 
   toJson(): Record<string, unknown> {

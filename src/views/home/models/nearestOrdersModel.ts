@@ -2,9 +2,9 @@ import { array, object, parseWith } from '../../../core/json';
 import { OrderRecord, orderRecordSchema } from '../../../models/orderRecord';
 
 /** One of the nearest orders. */
-export class Request extends OrderRecord {
-  static fromJson(json: unknown): Request {
-    return new Request(parseWith('Request', orderRecordSchema, json));
+export class NearestRequest extends OrderRecord {
+  static fromJson(json: unknown): NearestRequest {
+    return new NearestRequest(parseWith('NearestRequest', orderRecordSchema, json));
   }
 }
 
@@ -12,11 +12,11 @@ const nearestSchema = object({ requests: array(orderRecordSchema) });
 
 /** The nearest-orders answer, in the order the backend listed them. */
 export class NearestOrdersModel {
-  constructor(readonly requests: Request[]) {}
+  constructor(readonly requests: NearestRequest[]) {}
 
   static fromJson(json: unknown): NearestOrdersModel {
     const j = parseWith('NearestOrdersModel', nearestSchema, json);
-    return new NearestOrdersModel(j.requests.map((r) => new Request(r)));
+    return new NearestOrdersModel(j.requests.map((r) => new NearestRequest(r)));
   }
 
   toJson(): Record<string, unknown> {

@@ -8,21 +8,24 @@ const productSchema = object({
   product_image: optText,
 });
 
+/** One line of the cart. */
 export class RequestProduct {
-  constructor(
-    readonly productId?: string,
-    readonly productName?: string,
-    readonly productPrice?: string,
-    readonly productQuantity?: string,
-    readonly productImage?: string,
-  ) {}
+  readonly productId?: string;
+  readonly productName?: string;
+  readonly productPrice?: string;
+  readonly productQuantity?: string;
+  readonly productImage?: string;
 
-  static fromJson(json: unknown): RequestProduct {
-    return RequestProduct._from(parseWith('RequestProduct', productSchema, json));
+  constructor(j: Output<typeof productSchema>) {
+    this.productId = j.product_id;
+    this.productName = j.product_name;
+    this.productPrice = j.product_price;
+    this.productQuantity = j.product_quantity;
+    this.productImage = j.product_image;
   }
 
-  static _from(j: Output<typeof productSchema>): RequestProduct {
-    return new RequestProduct(j.product_id, j.product_name, j.product_price, j.product_quantity, j.product_image);
+  static fromJson(json: unknown): RequestProduct {
+    return new RequestProduct(parseWith('RequestProduct', productSchema, json));
   }
 
   toJson(): Record<string, unknown> {
@@ -58,48 +61,44 @@ const detailsSchema = object({
 
 /** A delivery order as the details request gives it. */
 export class RequestDetails {
-  constructor(
-    readonly requestProducts: RequestProduct[],
-    readonly requestId?: string,
-    readonly customerId?: string,
-    readonly sellerId?: string,
-    readonly customerName?: string,
-    readonly customerTelephone?: string,
-    readonly sellerName?: string,
-    readonly sellerTelephone?: string,
-    readonly requestLong?: string,
-    readonly requestLat?: string,
-    readonly sellerLong?: string,
-    readonly sellerLat?: string,
-    readonly requestPrice?: string,
-    readonly requestTime?: string,
-    readonly requestDistance?: number,
-    readonly requestStatus?: string,
-  ) {}
+  readonly requestProducts: RequestProduct[];
+  readonly requestId?: string;
+  readonly customerId?: string;
+  readonly sellerId?: string;
+  readonly customerName?: string;
+  readonly customerTelephone?: string;
+  readonly sellerName?: string;
+  readonly sellerTelephone?: string;
+  readonly requestLong?: string;
+  readonly requestLat?: string;
+  readonly sellerLong?: string;
+  readonly sellerLat?: string;
+  readonly requestPrice?: string;
+  readonly requestTime?: string;
+  readonly requestDistance?: number;
+  readonly requestStatus?: string;
 
-  static fromJson(json: unknown): RequestDetails {
-    return RequestDetails._from(parseWith('RequestDetails', detailsSchema, json));
+  constructor(j: Output<typeof detailsSchema>) {
+    this.requestProducts = j.request_products.map((p) => new RequestProduct(p));
+    this.requestId = j.request_id;
+    this.customerId = j.customer_id;
+    this.sellerId = j.seller_id;
+    this.customerName = j.customer_name;
+    this.customerTelephone = j.customer_telephone;
+    this.sellerName = j.seller_name;
+    this.sellerTelephone = j.seller_telephone;
+    this.requestLong = j.request_long;
+    this.requestLat = j.request_lat;
+    this.sellerLong = j.seller_long;
+    this.sellerLat = j.seller_lat;
+    this.requestPrice = j.request_price;
+    this.requestTime = j.request_time;
+    this.requestDistance = j.request_distance;
+    this.requestStatus = j.request_status;
   }
 
-  static _from(j: Output<typeof detailsSchema>): RequestDetails {
-    return new RequestDetails(
-      j.request_products.map((p) => RequestProduct._from(p)),
-      j.request_id,
-      j.customer_id,
-      j.seller_id,
-      j.customer_name,
-      j.customer_telephone,
-      j.seller_name,
-      j.seller_telephone,
-      j.request_long,
-      j.request_lat,
-      j.seller_long,
-      j.seller_lat,
-      j.request_price,
-      j.request_time,
-      j.request_distance,
-      j.request_status,
-    );
+  static fromJson(json: unknown): RequestDetails {
+    return new RequestDetails(parseWith('RequestDetails', detailsSchema, json));
   }
 
   toJson(): Record<string, unknown> {
@@ -131,7 +130,7 @@ export class OrderDetailsModel {
 
   static fromJson(json: unknown): OrderDetailsModel {
     const j = parseWith('OrderDetailsModel', modelSchema, json);
-    return new OrderDetailsModel(RequestDetails._from(j.request_details));
+    return new OrderDetailsModel(new RequestDetails(j.request_details));
   }
 
   toJson(): Record<string, unknown> {

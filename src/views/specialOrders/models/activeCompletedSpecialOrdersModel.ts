@@ -9,7 +9,7 @@ const requestSchema = object({
 });
 
 /** One of the captain's own special orders; the lists show only a few of its fields. */
-export class Request extends SpecialOrderRecord {
+export class SpecialRequest extends SpecialOrderRecord {
   readonly requestTitle?: string;
   readonly locationLong?: string;
   readonly locationLat?: string;
@@ -42,12 +42,12 @@ export class Request extends SpecialOrderRecord {
 const schema = object({ active_requests: array(requestSchema), previous_requests: array(requestSchema) });
 
 export class ActiveCompletedSpecialOrdersModel {
-  readonly activeRequests: Request[];
-  readonly previousRequests: Request[];
+  readonly activeRequests: SpecialRequest[];
+  readonly previousRequests: SpecialRequest[];
 
   constructor(j: Output<typeof schema>) {
-    this.activeRequests = j.active_requests.map((r) => new Request(r));
-    this.previousRequests = j.previous_requests.map((r) => new Request(r));
+    this.activeRequests = j.active_requests.map((r) => new SpecialRequest(r));
+    this.previousRequests = j.previous_requests.map((r) => new SpecialRequest(r));
   }
 
   static fromJson(json: unknown): ActiveCompletedSpecialOrdersModel {

@@ -8,7 +8,7 @@ const requestSchema = object({
 });
 
 /** A pending special order near the captain. */
-export class Request {
+export class NearestSpecialRequest {
   readonly requestId?: string;
   readonly requestTitle?: string;
   readonly locationTxt?: string;
@@ -29,10 +29,10 @@ export class Request {
 const nearestSchema = object({ requests: array(requestSchema) });
 
 export class NearestSpecialOrdersModel {
-  readonly requests: Request[];
+  readonly requests: NearestSpecialRequest[];
 
   constructor(j: Output<typeof nearestSchema>) {
-    this.requests = j.requests.map((r) => new Request(r));
+    this.requests = j.requests.map((r) => new NearestSpecialRequest(r));
   }
 
   static fromJson(json: unknown): NearestSpecialOrdersModel {

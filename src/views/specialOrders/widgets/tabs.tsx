@@ -14,13 +14,13 @@ import {
   useActiveCompletedSpecialOrdersController,
   useNearestSpecialOrdersController,
 } from '../controller';
-import type { Request as OwnRequest } from '../models/activeCompletedSpecialOrdersModel';
-import type { Request as NearRequest } from '../models/nearestSpecialOrdersModel';
+import type { SpecialRequest } from '../models/activeCompletedSpecialOrdersModel';
+import type { NearestSpecialRequest } from '../models/nearestSpecialOrdersModel';
 
 export const TAB_LABELS = ['قيد الانتظار', 'الحالية', 'المنتهية'] as const;
 export const LIST_NOT_LOADED = 'تعذر تحميل الطلبات';
 
-const renderNear: ListRenderItem<NearRequest> = ({ item }) => (
+const renderNear: ListRenderItem<NearestSpecialRequest> = ({ item }) => (
   <OrderCard
     title={item.requestTitle}
     requestId={item.requestId}
@@ -31,7 +31,7 @@ const renderNear: ListRenderItem<NearRequest> = ({ item }) => (
   />
 );
 
-const renderOwn: ListRenderItem<OwnRequest> = ({ item }) => (
+const renderOwn: ListRenderItem<SpecialRequest> = ({ item }) => (
   <OrderCard
     title={item.requestTitle}
     cost={item.price ?? ''}
