@@ -2,7 +2,8 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import type { BackgroundLocationFacility } from './backgroundLocation.types';
-import { devicePosition, type DevicePosition } from './locationShared';
+import type { DevicePosition } from './location.types';
+import { devicePosition } from './locationShared';
 
 export type { BackgroundLocationFacility } from './backgroundLocation.types';
 

@@ -1,4 +1,4 @@
-import type { DevicePosition } from './locationShared';
+import type { DevicePosition } from './location.types';
 
 /** Positions delivered while the app is in the background (phones only). */
 export interface BackgroundLocationFacility {

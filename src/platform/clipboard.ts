@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
-export const clipboard = {
-  copy: (text: string): Promise<void> => Clipboard.setStringAsync(text).then(() => undefined),
+import type { ClipboardFacility } from './clipboard.types';
+
+export const clipboard: ClipboardFacility = {
+  copy: (text) => Clipboard.setStringAsync(text).then(() => undefined),
 };

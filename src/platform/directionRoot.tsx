@@ -1,9 +1,10 @@
-import React, { type ReactElement, type ReactNode } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** Lays everything below out right to left (rows, start and end) from the first launch. */
-export function DirectionRoot({ children }: { children?: ReactNode }): ReactElement {
+import type { DirectionRootView } from './directionRoot.types';
+
+export const DirectionRoot: DirectionRootView = function DirectionRoot({ children }) {
   return <View style={styles.root}>{children}</View>;
-}
+};
 
 const styles = StyleSheet.create({ root: { flex: 1, direction: 'rtl' } });

@@ -1,5 +1,7 @@
-import React, { type ReactElement, type ReactNode } from 'react';
+import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { DirectionRootView } from './directionRoot.types';
 
 /**
  * react-native-web resolves start and end (margins, insets) from the nearest
@@ -8,12 +10,12 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
  */
 const rtl = { dir: 'rtl' } as ViewProps;
 
-export function DirectionRoot({ children }: { children?: ReactNode }): ReactElement {
+export const DirectionRoot: DirectionRootView = function DirectionRoot({ children }) {
   return (
     <View {...rtl} style={styles.root}>
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ root: { flex: 1, direction: 'rtl' } });

@@ -1,8 +1,9 @@
 import * as Location from 'expo-location';
 
-import { permissionFrom, readPosition, type LocationFacility } from './locationShared';
+import type { LocationFacility } from './location.types';
+import { permissionFrom, readPosition } from './locationShared';
 
-export type { DevicePosition, LocationFacility, LocationPermission } from './locationShared';
+export type { DevicePosition, LocationFacility, LocationPermission } from './location.types';
 
 export const location: LocationFacility = {
   async permission() {

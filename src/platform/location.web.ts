@@ -1,8 +1,9 @@
 import * as Location from 'expo-location';
 
-import { permissionFrom, readPosition, type LocationFacility, type LocationPermission } from './locationShared';
+import type { LocationFacility, LocationPermission } from './location.types';
+import { permissionFrom, readPosition } from './locationShared';
 
-export type { DevicePosition, LocationFacility, LocationPermission } from './locationShared';
+export type { DevicePosition, LocationFacility, LocationPermission } from './location.types';
 
 /**
  * A browser that has answered "denied" never shows its prompt again for this

@@ -8,11 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { latLng, type LatLng, type MapMarker, type MarkerImage } from '../core/map/coordinates';
-import type { MapViewProps } from './mapView.types';
+import type { MapViewProps, PinColor } from './mapView.types';
 
-export function pinColor(hue: number | undefined): string {
-  return `hsl(${hue ?? 0}, 100%, 45%)`;
-}
+export const pinColor: PinColor = (hue) => `hsl(${hue ?? 0}, 100%, 45%)`;
 
 /**
  * Leaflet's own marker images are addressed from its stylesheet, which the

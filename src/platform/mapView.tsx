@@ -1,18 +1,16 @@
-import React, { type ReactElement } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { latLng } from '../core/map/coordinates';
-import type { MapViewProps } from './mapView.types';
+import type { AppMapViewComponent, PinColor } from './mapView.types';
 
 export type { MapViewProps } from './mapView.types';
 
 /** The standard pin in the marker's hue; the map reads the colour back as a hue. */
-export function pinColor(hue: number | undefined): string {
-  return `hsl(${hue ?? 0}, 100%, 50%)`;
-}
+export const pinColor: PinColor = (hue) => `hsl(${hue ?? 0}, 100%, 50%)`;
 
-export function AppMapView({
+export const AppMapView: AppMapViewComponent = function AppMapView({
   initialCamera,
   markers,
   polylines = [],
@@ -20,7 +18,7 @@ export function AppMapView({
   zoomControls = false,
   onPress,
   testID,
-}: MapViewProps): ReactElement {
+}) {
   return (
     <MapView
       testID={testID}
@@ -67,4 +65,4 @@ export function AppMapView({
       ))}
     </MapView>
   );
-}
+};

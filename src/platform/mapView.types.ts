@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { LatLng, MapCamera, MapMarker, RouteLine } from '../core/map/coordinates';
 
 /** What every binding of the map view takes; the screens know nothing else of the map. */
@@ -13,3 +15,9 @@ export interface MapViewProps {
   onPress?: (position: LatLng) => void;
   testID?: string;
 }
+
+/** The map view itself: the screens' one way to a map, on phones and in browsers alike. */
+export type AppMapViewComponent = (props: MapViewProps) => ReactElement;
+
+/** The colour a marker of `hue` is drawn in (0 red, 120 green; red when absent). */
+export type PinColor = (hue: number | undefined) => string;

@@ -1,2 +1,4 @@
+import type { UseNativeDriver } from './nativeDriver.types';
+
 /** Phones run animations of transforms and opacity on the native thread. */
-export const useNativeDriver = true;
+export const useNativeDriver: UseNativeDriver = true;

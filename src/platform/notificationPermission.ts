@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-/** Whether the system lets this app show notifications (status only, never asks). */
-export async function notificationPermissionGranted(): Promise<boolean> {
+import type { NotificationPermissionGranted } from './notificationPermission.types';
+
+export const notificationPermissionGranted: NotificationPermissionGranted = async () => {
   const settings = await Notifications.getPermissionsAsync();
   return settings.granted;
-}
+};

@@ -1,5 +1,7 @@
-/** Whether the browser lets this site show notifications (status only, never asks). */
-export async function notificationPermissionGranted(): Promise<boolean> {
+import type { NotificationPermissionGranted } from './notificationPermission.types';
+
+/** The browser's answer for this site. */
+export const notificationPermissionGranted: NotificationPermissionGranted = async () => {
   const N = globalThis.Notification;
   return typeof N === 'function' && N.permission === 'granted';
-}
+};

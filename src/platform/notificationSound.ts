@@ -1,4 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import type { PlayNotificationSound } from './notificationSound.types';
 
 /**
  * iOS plays a notification's sound only with full notification permission,
@@ -22,7 +23,7 @@ function player(): AudioPlayer {
 }
 
 /** Plays the chime once, from its start; never fails the caller (the message still shows). */
-export function playNotificationSound(): void {
+export const playNotificationSound: PlayNotificationSound = () => {
   try {
     const p = player();
     Promise.resolve(p.seekTo(0))
@@ -32,4 +33,4 @@ export function playNotificationSound(): void {
   } catch {
     // No sound on this device: the dialog matters more.
   }
-}
+};

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The device's key-value store (AsyncStorage; localStorage in a browser). */
-export interface Preferences {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+import type { Preferences } from './preferences.types';
 
+export type { Preferences } from './preferences.types';
+
+/** AsyncStorage, which keeps to localStorage in a browser. */
 export const preferences: Preferences = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

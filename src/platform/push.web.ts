@@ -1,7 +1,7 @@
 import { appConfig } from '../config';
-import type { PushClient, PushMessage } from './push';
+import type { PushClient, PushMessage } from './push.types';
 
-export type { PushClient, PushMessage } from './push';
+export type { PushClient, PushMessage } from './push.types';
 
 /**
  * In a browser the local backend is the push service: it streams the messages

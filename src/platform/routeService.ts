@@ -1,9 +1,7 @@
 import { appConfig } from '../config';
+import type { FetchRoutePath, RoutePoint } from './routeService.types';
 
-export interface RoutePoint {
-  latitude: number;
-  longitude: number;
-}
+export type { RoutePoint } from './routeService.types';
 
 /** A point as the directions service takes it: latitude, a comma, longitude. */
 function pointText(p: RoutePoint): string {
@@ -36,12 +34,7 @@ export function routePathOf(status: number, body: unknown): string | undefined {
 /** As long as any read of the backend may take. */
 export const ROUTE_TIMEOUT_MS = 30_000;
 
-/**
- * The driving route between two points, still encoded. Only a failure to
- * reach the service (or no answer in time) rejects; every reply that carries
- * no usable route gives nothing.
- */
-export async function fetchRoutePath(origin: RoutePoint, destination: RoutePoint, timeoutMs = ROUTE_TIMEOUT_MS): Promise<string | undefined> {
+export const fetchRoutePath: FetchRoutePath = async (origin, destination, timeoutMs = ROUTE_TIMEOUT_MS) => {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
@@ -57,4 +50,4 @@ export async function fetchRoutePath(origin: RoutePoint, destination: RoutePoint
   } finally {
     clearTimeout(timer);
   }
-}
+};

@@ -1,3 +1,3 @@
-import type { Edge } from 'react-native-safe-area-context';
+import type { SafeAreaEdges } from './safeAreaEdges.types';
 
-export const safeAreaEdges: Edge[] = ['top', 'left', 'right', 'bottom'];
+export const safeAreaEdges: SafeAreaEdges = ['top', 'left', 'right', 'bottom'];

@@ -1,4 +1,4 @@
-import type { Edge } from 'react-native-safe-area-context';
+import type { SafeAreaEdges } from './safeAreaEdges.types';
 
 // Only Android keeps pages out of the status bar; elsewhere pages reach under it.
-export const safeAreaEdges: Edge[] = ['left', 'right', 'bottom'];
+export const safeAreaEdges: SafeAreaEdges = ['left', 'right', 'bottom'];

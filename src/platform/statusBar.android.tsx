@@ -1,6 +1,8 @@
-import React, { useSyncExternalStore, type ReactElement } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StatusBarFacility } from './statusBar.types';
 
 /**
  * Android apps are drawn edge to edge here, and then the system ignores the
@@ -11,11 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 let _color: string | undefined;
 const _listeners = new Set<() => void>();
 
-export async function setStatusBarColor(color: string): Promise<void> {
+export const setStatusBarColor: StatusBarFacility['setStatusBarColor'] = async (color) => {
   _color = color;
   for (const l of [..._listeners]) l();
   return Promise.resolve();
-}
+};
 
 function subscribe(listener: () => void): () => void {
   _listeners.add(listener);
@@ -25,12 +27,12 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** The painted status bar; AppEntry puts it over everything else at the top. */
-export function StatusBarBackdrop(): ReactElement | null {
+export const StatusBarBackdrop: StatusBarFacility['StatusBarBackdrop'] = function StatusBarBackdrop() {
   const color = useSyncExternalStore(subscribe, () => _color);
   const { top } = useSafeAreaInsets();
   if (!color || top <= 0) return null;
   return <View testID="status-bar-backdrop" pointerEvents="none" style={[styles.band, { height: top, backgroundColor: color }]} />;
-}
+};
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,5 +1,7 @@
+import type { StatusBarFacility } from './statusBar.types';
+
 /** A browser tab has no status bar; the theme colour stands in for it. */
-export async function setStatusBarColor(color: string): Promise<void> {
+export const setStatusBarColor: StatusBarFacility['setStatusBarColor'] = async (color) => {
   if (typeof document === 'undefined') return;
   let meta = document.querySelector('meta[name="theme-color"]');
   if (!meta) {
@@ -9,9 +11,9 @@ export async function setStatusBarColor(color: string): Promise<void> {
   }
   meta.setAttribute('content', color);
   return Promise.resolve();
-}
+};
 
 /** A browser has no status bar to paint. */
-export function StatusBarBackdrop(): null {
+export const StatusBarBackdrop: StatusBarFacility['StatusBarBackdrop'] = function StatusBarBackdrop() {
   return null;
-}
+};

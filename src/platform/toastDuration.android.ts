@@ -1,2 +1,4 @@
+import type { ToastDurationMs } from './toastDuration.types';
+
 /** Android's long toast. */
-export const toastDurationMs = 3500;
+export const toastDurationMs: ToastDurationMs = 3500;

@@ -1,2 +1,4 @@
+import type { ToastDurationMs } from './toastDuration.types';
+
 /** Where toasts are timed in seconds (iOS, browsers) the app asks for one second. */
-export const toastDurationMs = 1000;
+export const toastDurationMs: ToastDurationMs = 1000;

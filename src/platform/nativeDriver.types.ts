@@ -1,0 +1,2 @@
+/** Whether Animated may hand transforms and opacity to a native animation thread. */
+export type UseNativeDriver = boolean;

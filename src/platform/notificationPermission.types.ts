@@ -1,0 +1,2 @@
+/** Whether the system lets this app show notifications (status only, never asks). */
+export type NotificationPermissionGranted = () => Promise<boolean>;

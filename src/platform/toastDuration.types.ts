@@ -1,0 +1,2 @@
+/** How long a toast stays, in milliseconds. */
+export type ToastDurationMs = number;
