@@ -45,13 +45,6 @@ export interface TextTheme {
 }
 
 export const theme = {
-  primaryColor: colors.primary,
-  accentColor: colors.accent,
-  cursorColor: colors.primary,
-  canvasColor: colors.canvas,
-  fontFamily: 'Tajawal',
-  appBarBackground: colors.accent,
-  textButtonForeground: colors.white,
   textTheme: StyleSheet.create({
     headline6: { fontSize: 19, fontFamily: fonts.heavy, color: colors.black87 },
     subtitle2: { fontSize: 16, fontFamily: fonts.bold, color: colors.black87 },

@@ -89,11 +89,6 @@ export const optInt = optional<number>((value) =>
   typeof value === 'number' && Number.isInteger(value) ? value : fail(`expected integer, received ${typeName(value)}`),
 );
 
-/** A JSON number that may be absent or null. */
-export const optNumber = optional<number>((value) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fail(`expected number, received ${typeName(value)}`),
-);
-
 const ISO = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** A date-time written as an ISO-8601 text; must be present and valid. */

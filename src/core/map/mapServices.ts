@@ -27,8 +27,8 @@ export const ROUTE_LINE_ID = 'poly';
 export const ROUTE_LINE_WIDTH = 10;
 
 /**
- * Device position, position reports and route drawing. Instances hold nothing;
- * the two statics are shared by the whole run.
+ * Device position, position reports and route lines. Instances hold nothing;
+ * the two statics are shared by the whole run (resetRunStateForTests clears them).
  */
 export class MapServices {
   /** Set once the location sheet has been offered; periodic reports stop on it. Never reset. */
@@ -108,8 +108,10 @@ export class MapServices {
   }
 
   /**
-   * The driving route from `origin` to `destination` as at most one line. A
-   * reply without a route gives no line; only an unreachable service fails.
+   * The driving route from `origin` to `destination` as at most one line.
+   * Despite its name it draws nothing: it asks the route service (a request
+   * each call) and returns the line for the map view to draw. A reply without
+   * a route gives no line; only an unreachable service fails.
    */
   async drawPolyLine(origin: LatLng, destination: LatLng): Promise<Set<RouteLine>> {
     const lines = new Map<string, RouteLine>();

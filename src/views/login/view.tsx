@@ -5,7 +5,7 @@ import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { GradientBackground, Logo } from '../../widgets/logo';
 import { LoginController } from './controller';
 import { LoginFields } from './widgets/loginFields';
-import { LoginConfirmButton, LoginForgetButton, LoginSignUpButton, OrDivider, signUpScreen } from './widgets/loginButtons';
+import { LoginConfirmButton, LoginForgetButton, LoginSignUpButton, OrDivider } from './widgets/loginButtons';
 
 export function LoginView(): ReactElement {
   const controller = useOwnedHolder(() => new LoginController());
@@ -17,12 +17,8 @@ export function LoginView(): ReactElement {
           <LoginFields />
           <LoginForgetButton />
           <LoginConfirmButton />
-          {signUpScreen ? (
-            <>
-              <OrDivider />
-              <LoginSignUpButton screen={signUpScreen} />
-            </>
-          ) : null}
+          <OrDivider />
+          <LoginSignUpButton />
         </ScrollView>
       </GradientBackground>
     </HolderProvider>

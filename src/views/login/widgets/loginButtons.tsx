@@ -47,14 +47,12 @@ export function OrDivider(): ReactElement {
   );
 }
 
-export const signUpScreen: (() => ReactElement) | undefined = () => <SignUpView />;
-
-export function LoginSignUpButton({ screen }: { screen: () => ReactElement }): ReactElement {
+export function LoginSignUpButton(): ReactElement {
   return (
     <TextButton
       label="انشاء حساب جديد"
       onPress={() => {
-        void MagicRouter.navigateAndPopAll(screen());
+        void MagicRouter.navigateAndPopAll(<SignUpView />);
       }}
     />
   );
