@@ -17,6 +17,7 @@ export class CaptainInfo {
   readonly captainName?: string;
   readonly captainTelephone?: string;
   readonly captainRating?: number;
+  /** The backend's "vehicle_model" carries the make; the model is in "vehicle_type". */
   readonly vehicleModel?: string;
   readonly vehicleType?: string;
   readonly vehicleYear?: string;
