@@ -74,18 +74,23 @@ test.describe('on a phone-sized screen', () => {
       )
       .toBe(true);
     // The newest dialog is on top.
-    await dialog.last().getByText('متابعة', { exact: true }).click();
+    await dialog.locator('visible=true').last().getByText('متابعة', { exact: true }).click();
     await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
     await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
     // Any other dialogs of the repeated message close one by one.
     await page.waitForTimeout(1500);
-    while ((await dialog.count()) > 0) await dialog.last().getByText('إالغاء', { exact: true }).click();
+    // Only dialogs the captain can see count: a page the stack is removing may linger in the document, detached at any moment.
+    const shown = dialog.locator('visible=true');
+    for (let left = await shown.count(); left > 0; left = await shown.count()) {
+      await shown.last().getByText('إالغاء', { exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
+      await page.waitForTimeout(300);
+    }
     await page.waitForTimeout(500);
     await page.screenshot({ path: '.out/screens/order-in-progress.png' });
 
     await admin('push', SEED.demoCaptain.telephone, 'مشوار خاص', 'اضغط للمتابعة', '--request', String(SEED.specialOrders.accepted), '--special');
-    await dialog.last().getByText('متابعة', { exact: true }).click();
+    await dialog.locator('visible=true').last().getByText('متابعة', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' }).locator('visible=true')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
     await page.waitForTimeout(500);
