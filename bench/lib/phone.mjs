@@ -24,7 +24,7 @@ const phoneCaller = {
 };
 
 // Device modules that cannot load outside a phone or a browser.
-const DEVICE_ONLY = /^(expo-[a-z-]+|@expo\/vector-icons|@react-native-firebase\/.*|react-native-maps|@react-native-async-storage\/async-storage|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|@react-navigation\/.*|react-leaflet|leaflet|react-native\/Libraries)(\/.*)?$/;
+const DEVICE_ONLY = /^(expo-[a-z-]+|@expo\/vector-icons|@react-native-firebase\/.*|react-native-maps|@react-native-async-storage\/async-storage|@react-native-community\/netinfo|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|@react-navigation\/.*|react-leaflet|leaflet|react-native\/Libraries)(\/.*)?$/;
 
 const STUB = `
 const stub = new Proxy(function Stub() { return null; }, {
