@@ -23,6 +23,17 @@ const file = (path: string, header?: Uint8Array): PictureFile => {
   return { uri: 'file://' + path, path };
 };
 
+/** A BMP header: a kind of picture the checks do not recognise, whatever its size says. */
+function bmpHeader(width: number, height: number): Uint8Array {
+  const h = new Uint8Array(54);
+  h.set([0x42, 0x4d]);
+  const v = new DataView(h.buffer);
+  v.setUint32(14, 40, true);
+  v.setInt32(18, width, true);
+  v.setInt32(22, height, true);
+  return h;
+}
+
 const sizeToast = (m: number) => `حجم الصوره ${m} ميجابايت يجب أن تكون حجم الصورة اقل من 200 ميجابايت`;
 const extensionToast = (e: string) => `الامتداد ${e} غير مسموح به يجب ان يكون (png, jpg, jpeg, gif)`;
 
@@ -42,6 +53,7 @@ describe('imageChecker', () => {
     ['a huge WebP, refused by its size first', file('/c/e.webp', webpHeader(9000, 9000)), sizeToast(308)],
     ['PHOTO.JPG, compared in lower case', file('/DCIM/PHOTO.JPG', jpegHeader(1024, 500)), undefined],
     ['unrecognised content named .jpeg (0 × 0)', file('/c/f.jpeg', Uint8Array.from([1, 2, 3, 4])), undefined],
+    ['a huge BMP named .png: a kind not recognised counts as 0 × 0', file('/c/h.png', bmpHeader(9000, 9000)), undefined],
     ['unrecognised content named .txt', file('/c/g.TXT', Uint8Array.from([1, 2, 3, 4])), extensionToast('txt')],
     ['an unreadable file, judged by its extension', file('/c/missing.png'), undefined],
     ['a path without a dot: the whole path is the extension', file('/c/Picture', pngHeader(10, 10)), extensionToast('/c/picture')],

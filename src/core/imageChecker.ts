@@ -1,4 +1,7 @@
-import { imageSize } from 'image-size';
+import { GIF } from 'image-size/types/gif';
+import { JPG } from 'image-size/types/jpg';
+import { PNG } from 'image-size/types/png';
+import { WEBP } from 'image-size/types/webp';
 
 import { pictures, type PictureFile } from '../platform/pictures';
 import { showToast } from '../widgets/feedback';
@@ -8,7 +11,11 @@ export const HEADER_BYTES = 128 * 1024;
 export const MAX_SIZE_FIGURE = 200;
 export const ALLOWED_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'] as const;
 
-const RECOGNISED = new Set(['jpg', 'png', 'webp', 'gif']);
+// Only the readers of the kinds the app recognises: the package's whole list
+// (a score of formats) would ship in every bundle for nothing. The four
+// signatures exclude each other, so the first reader that knows the header is
+// the one the whole list would pick.
+const READERS = [JPG, PNG, WEBP, GIF];
 
 export interface PictureSize {
   width: number;
@@ -18,8 +25,9 @@ export interface PictureSize {
 /** Width and height from the header bytes; content of any other kind (or none readable) counts as 0 × 0. */
 export function sizeFromHeader(header: Uint8Array): PictureSize {
   try {
-    const r = imageSize(header);
-    if (!r.type || !RECOGNISED.has(r.type)) return { width: 0, height: 0 };
+    const reader = READERS.find((r) => r.validate(header));
+    if (!reader) return { width: 0, height: 0 };
+    const r = reader.calculate(header);
     return { width: r.width ?? 0, height: r.height ?? 0 };
   } catch {
     return { width: 0, height: 0 };
