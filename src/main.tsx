@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +14,7 @@ import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot
 import { provideScreens, type Screens } from './core/screens';
 import { SharedHelper } from './core/sharedHelper';
 import { DirectionRoot } from './platform/directionRoot';
-import { fontFiles } from './platform/fontFiles';
+import { fontFiles, loadFontFaces } from './platform/fontFiles';
 import { GestureRoot } from './platform/gestureRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
@@ -106,7 +105,7 @@ export function ConfigErrorView({ error }: { error: ConfigError }): ReactElement
 
 async function loadFonts(): Promise<void> {
   try {
-    await loadAsync({
+    await loadFontFaces({
       [fonts.regular]: fontFiles.regular,
       [fonts.medium]: fontFiles.medium,
       [fonts.bold]: fontFiles.bold,

@@ -3,7 +3,11 @@ import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Tajawal_900Black } from '@expo-google-fonts/tajawal/900Black';
 
-import type { FontFiles } from './fontFiles.types';
+import { loadAsync } from 'expo-font';
+
+import type { FontFiles, LoadFontFaces } from './fontFiles.types';
+
+export const loadFontFaces: LoadFontFaces = loadAsync;
 
 /** Phones ship the packages' complete fonts: they are installed once, not fetched at every start. */
 export const fontFiles: FontFiles = {

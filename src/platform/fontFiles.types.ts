@@ -10,3 +10,6 @@ export interface FontFiles {
   iconRegular: FontSource;
   iconBrand: FontSource;
 }
+
+/** Makes each family name draw with its file; rejects when a file cannot be loaded. */
+export type LoadFontFaces = (faces: Record<string, FontSource>) => Promise<void>;

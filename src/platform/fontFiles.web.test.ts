@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { loadFontFaces } from './fontFiles.web';
+
 const root = path.join(__dirname, '..', '..');
 
 function sources(dir: string): string[] {
@@ -20,5 +22,41 @@ describe('the web fonts', () => {
     }
     expect([...drawn].filter((c) => !kept.has(c)).map((c) => c.toString(16))).toEqual([]);
     expect(drawn.size).toBeGreaterThan(0);
+  });
+});
+
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/font-${id}.woff2` }) } }));
+
+describe('loading the web fonts', () => {
+  const added: string[] = [];
+  const made: [string, string, FontFaceDescriptors | undefined][] = [];
+  let failing = '';
+  beforeAll(() => {
+    class FakeFace {
+      constructor(
+        readonly family: string,
+        source: string,
+        descriptors?: FontFaceDescriptors,
+      ) {
+        made.push([family, source, descriptors]);
+      }
+      load(): Promise<FakeFace> {
+        return this.family === failing ? Promise.reject(new Error('network')) : Promise.resolve(this);
+      }
+    }
+    Object.defineProperty(globalThis, 'FontFace', { value: FakeFace, configurable: true });
+    Object.defineProperty(document, 'fonts', { value: { add: (f: FakeFace) => added.push(f.family) }, configurable: true });
+  });
+
+  it('adds every family from its file, drawn in the system font until it arrives, and fails when one file cannot load', async () => {
+    await loadFontFaces({ Tajawal: { uri: 7 }, Icons: '/fonts/icons.woff2' });
+    expect(made).toEqual([
+      ['Tajawal', 'url("/assets/font-7.woff2")', { display: 'swap' }],
+      ['Icons', 'url("/fonts/icons.woff2")', { display: 'swap' }],
+    ]);
+    expect(added.sort()).toEqual(['Icons', 'Tajawal']);
+
+    failing = 'Icons';
+    await expect(loadFontFaces({ Icons: '/fonts/icons.woff2' })).rejects.toThrow('network');
   });
 });

@@ -1,10 +1,25 @@
-import { FontDisplay } from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import type { FontFiles } from './fontFiles.types';
+import type { FontFiles, LoadFontFaces } from './fontFiles.types';
 
 // A browser fetches the fonts at every cold start: WOFF2 cut down to what the
 // app shows (scripts/make-fonts.mjs), drawn in the system font until they arrive.
-const face = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
+const face = (file: number) => ({ uri: file });
+
+/**
+ * The browser's own font loading; expo-font's browser part would add its style
+ * sheet handling and a font observer to the bundle for the same result.
+ */
+export const loadFontFaces: LoadFontFaces = async (faces) => {
+  await Promise.all(
+    Object.entries(faces).map(async ([family, source]) => {
+      const file = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
+      const url = typeof file === 'string' ? file : Asset.fromModule(file as number).uri;
+      const loaded = await new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }).load();
+      document.fonts.add(loaded);
+    }),
+  );
+};
 
 // The lint's list of asset extensions that may be required does not know WOFF2.
 /* eslint-disable @typescript-eslint/no-require-imports */
