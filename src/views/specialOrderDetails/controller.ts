@@ -15,7 +15,7 @@ import {
   type SpecialOrderDetailsStates,
 } from './states';
 import { saysSuccess } from '../../core/success';
-import { ActiveCompletedSpecialOrdersModel } from '../specialOrders/models/activeCompletedSpecialOrdersModel';
+import { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
 
 export const ACCEPTED = 'تم قبول الطلب بنجاح!';
 export const PRICE_SENT = 'تم ارسال السعر للعميل بنجاح!';

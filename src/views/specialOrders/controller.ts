@@ -1,7 +1,7 @@
 import { CaptainListController } from '../../core/captainListController';
 import { Routes } from '../../core/routes';
 import { createHolderContext, useHolder } from '../../core/stateHolder';
-import { ActiveCompletedSpecialOrdersModel } from './models/activeCompletedSpecialOrdersModel';
+import { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
 import { NearestSpecialOrdersModel } from './models/nearestSpecialOrdersModel';
 import {
   ActiveCompletedSpecialOrderInit,

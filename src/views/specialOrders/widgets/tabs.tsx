@@ -14,7 +14,7 @@ import {
   useActiveCompletedSpecialOrdersController,
   useNearestSpecialOrdersController,
 } from '../controller';
-import type { SpecialRequest } from '../models/activeCompletedSpecialOrdersModel';
+import type { SpecialRequest } from '../../../models/activeCompletedSpecialOrdersModel';
 import type { NearestSpecialRequest } from '../models/nearestSpecialOrdersModel';
 
 export const TAB_LABELS = ['قيد الانتظار', 'الحالية', 'المنتهية'] as const;

@@ -1,5 +1,5 @@
-import { array, compact, object, optText, type Output, parseWith } from '../../../core/json';
-import { SpecialOrderRecord, specialOrderFields } from '../../../models/specialOrderRecord';
+import { array, compact, object, optText, type Output, parseWith } from '../core/json';
+import { SpecialOrderRecord, specialOrderFields } from './specialOrderRecord';
 
 const requestSchema = object({
   ...specialOrderFields,
