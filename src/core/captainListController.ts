@@ -1,9 +1,18 @@
 import { appConfig } from '../config';
 import { loggedUser } from '../constants';
-import { DioHelper, replyObject } from './dioHelper';
+import { DioHelper, replyObject, type Body } from './dioHelper';
 import { loadWithRetry } from './retry';
 import type { RouteName } from './routes';
 import { StateHolder } from './stateHolder';
+
+/** What every list of the captain's own orders is asked with. */
+export function captainListBody(): Body {
+  return {
+    key: appConfig().accessKey,
+    language_id: loggedUser.languageId,
+    captain_id: loggedUser.id,
+  };
+}
 
 /**
  * A list of the captain's orders, asked with the three standard fields. Lists
@@ -31,11 +40,7 @@ export abstract class CaptainListController<S extends object, M> extends StateHo
     this.emit(this.loading());
     await loadWithRetry(this, {
       load: async () => {
-        const response = await DioHelper.post(this.route, {
-          key: appConfig().accessKey,
-          language_id: loggedUser.languageId,
-          captain_id: loggedUser.id,
-        });
+        const response = await DioHelper.post(this.route, captainListBody());
         this.keep(this.read(replyObject(response)));
         this.lastLoadFailed = false;
       },

@@ -1,5 +1,6 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
+import { captainListBody } from '../../core/captainListController';
 import { DioHelper, replyObject } from '../../core/dioHelper';
 import { latLngFromTexts, type LatLng, type MapMarker } from '../../core/map/coordinates';
 import { Routes, type RouteName } from '../../core/routes';
@@ -160,11 +161,7 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
    */
   private async _inCaptainList(requestId: string, list: 'active' | 'previous'): Promise<boolean> {
     try {
-      const response = await DioHelper.post(Routes.specialRequestsByCaptain, {
-        key: appConfig().accessKey,
-        language_id: loggedUser.languageId,
-        captain_id: loggedUser.id,
-      });
+      const response = await DioHelper.post(Routes.specialRequestsByCaptain, captainListBody());
       const model = ActiveCompletedSpecialOrdersModel.fromJson(replyObject(response));
       const orders = list === 'active' ? model.activeRequests : model.previousRequests;
       return orders.some((o) => o.requestId === requestId);
