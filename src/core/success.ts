@@ -6,3 +6,13 @@
 export function saysSuccess(value: unknown): boolean {
   return value === true || value === 'true';
 }
+
+/** What an answer's `success` says: only true or "true" is a yes, only false or "false" a no. */
+export type Outcome = 'done' | 'refused' | 'unreadable';
+
+export function outcomeOf(reply: Record<string, unknown>): Outcome {
+  const s = reply.success;
+  if (saysSuccess(s)) return 'done';
+  if (s === false || s === 'false') return 'refused';
+  return 'unreadable';
+}

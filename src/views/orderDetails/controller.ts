@@ -7,7 +7,7 @@ import { loadWithRetry } from '../../core/retry';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { screens } from '../../core/screens';
-import { saysSuccess } from '../../core/success';
+import { outcomeOf, type Outcome } from '../../core/success';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
@@ -90,7 +90,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   /** `accept` true accepts the order, false ends it. Success replaces the whole stack with fresh details. */
   async makeActionOnOrder(accept: boolean): Promise<void> {
     this.emit(accept ? new OrderDetailsButtonsLoading() : new OrderDetailsDialogLoading());
-    let outcome: 'done' | 'refused' | 'unknown';
+    let outcome: Outcome;
     try {
       const response = await DioHelper.post(orderActionRoute(accept), {
         captain_id: loggedUser.id,
@@ -99,14 +99,13 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
         key: appConfig().accessKey,
         request_date: accept ? getTodayDateCustomized() : undefined,
       });
-      const success = replyObject(response).success;
-      outcome = saysSuccess(success) ? 'done' : success === false || success === 'false' ? 'refused' : 'unknown';
+      outcome = outcomeOf(replyObject(response));
     } catch {
-      outcome = 'unknown';
+      outcome = 'unreadable';
     }
     // An answer lost on the way (or unreadable) says nothing about what the
     // backend did: the order may be the captain's already. Its details tell.
-    if (outcome === 'unknown' && (await this._actionTookEffect(accept))) outcome = 'done';
+    if (outcome === 'unreadable' && (await this._actionTookEffect(accept))) outcome = 'done';
     if (outcome === 'done') {
       // The order is shown afresh, from the backend, never patched in place.
       void MagicRouter.navigateAndPopAll(screens.orderDetails(this.requestId, this.requestTitle));

@@ -15,7 +15,7 @@ import {
   SpecialOrderDetailsLoading,
   type SpecialOrderDetailsStates,
 } from './states';
-import { saysSuccess } from '../../core/success';
+import { outcomeOf, type Outcome } from '../../core/success';
 import { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
 
 export const ACCEPTED = 'تم قبول الطلب بنجاح!';
@@ -24,16 +24,6 @@ export const FINISHED = 'تم انهاء الطلب بنجاح!';
 export const ORDER_MARKER_ID = 'myLocation';
 /** The app's marker picture, 96 by 128; browsers draw it at half that, as a phone of density 2 would. */
 const ORDER_MARKER_IMAGE = { source: require('../../../assets/images/marker.png') as number, width: 48, height: 64 };
-
-/** What an answer's `success` says: only true or "true" is a yes, only false or "false" a no. */
-export type Outcome = 'done' | 'refused' | 'unreadable';
-
-export function outcomeOf(reply: Record<string, unknown>): Outcome {
-  const s = reply.success;
-  if (saysSuccess(s)) return 'done';
-  if (s === false || s === 'false') return 'refused';
-  return 'unreadable';
-}
 
 /** Shows a fresh details screen for the order as the only page, which loads it again. */
 export type OpenOrder = (requestId: string) => unknown;
