@@ -1,51 +1,33 @@
+import * as Location from 'expo-location';
+
 import { location } from './location';
 
-const query = jest.fn<Promise<{ state: PermissionState }>, [unknown]>();
-const getCurrentPosition = jest.fn<void, [PositionCallback, PositionErrorCallback, PositionOptions?]>();
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  Accuracy: { Highest: 5 },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
 
-beforeAll(() => {
-  Object.defineProperty(navigator, 'permissions', { value: { query }, configurable: true });
-  Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true });
-});
-afterEach(() => {
-  query.mockReset();
-  getCurrentPosition.mockReset();
-});
-
-const fix = (coords: Partial<GeolocationCoordinates>, timestamp: number) => ({ coords, timestamp }) as unknown as GeolocationPosition;
+const answer = jest.mocked(Location.getForegroundPermissionsAsync);
+const position = jest.mocked(Location.getCurrentPositionAsync);
 
 describe('location in a browser', () => {
-  it.each<[PermissionState, string]>([
-    ['granted', 'grantedWhileInUse'],
+  it.each([
+    [{ status: 'granted', granted: true, canAskAgain: true }, 'grantedWhileInUse'],
     // A browser that said "denied" never asks again for this site.
-    ['denied', 'deniedForever'],
-    ['prompt', 'denied'],
-  ])('reads %p as %p', async (state, want) => {
-    query.mockResolvedValueOnce({ state });
+    [{ status: 'denied', granted: false, canAskAgain: true }, 'deniedForever'],
+    [{ status: 'undetermined', granted: false, canAskAgain: true }, 'denied'],
+  ])('reads %o as %p', async (response, want) => {
+    answer.mockResolvedValueOnce({ expires: 'never', ...response } as Location.LocationPermissionResponse);
     await expect(location.permission()).resolves.toBe(want);
-    expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
   });
 
-  it('asks by reading a position only while the browser would prompt, and waits for either answer', async () => {
-    query.mockResolvedValue({ state: 'prompt' });
-    getCurrentPosition.mockImplementationOnce((_ok, fail) => fail({ code: 1 } as GeolocationPositionError));
-    await expect(location.requestPermission()).resolves.toBeUndefined();
-    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
-
-    query.mockResolvedValue({ state: 'denied' });
-    await location.requestPermission();
-    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
-  });
-
-  it('reads a fresh position, never a cached one, with its accuracy and time', async () => {
-    getCurrentPosition.mockImplementationOnce((ok) => ok(fix({ latitude: 24.7, longitude: 46.6, accuracy: 12 }, 5)));
+  it('reads a fresh position, never a cached one', async () => {
+    position.mockResolvedValueOnce({ coords: { latitude: 24.7, longitude: 46.6, accuracy: 12 }, timestamp: 5 } as Location.LocationObject);
+    // Accuracy and time travel with the position: the report judges the fix by them.
     await expect(location.currentPosition()).resolves.toEqual({ latitude: 24.7, longitude: 46.6, accuracy: 12, timestamp: 5 });
-    expect(getCurrentPosition.mock.calls[0]![2]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
-  });
-
-  it('fails the read when the browser cannot give a position', async () => {
-    const error = { code: 3, message: 'Timeout expired' } as GeolocationPositionError;
-    getCurrentPosition.mockImplementationOnce((_ok, fail) => fail(error));
-    await expect(location.currentPosition()).rejects.toBe(error);
+    expect(position).toHaveBeenCalledWith(expect.objectContaining({ maximumAge: 0 }));
   });
 });

@@ -1,49 +1,30 @@
-import type { DevicePosition, LocationFacility, LocationPermission } from './location.types';
+import * as Location from 'expo-location';
+
+import type { LocationFacility, LocationPermission } from './location.types';
+import { permissionFrom, readPosition } from './locationShared';
 
 export type { DevicePosition, LocationFacility, LocationPermission } from './location.types';
 
-// Straight on the browser's geolocation rather than through expo-location,
-// whose browser part adds watching, geocoding and headings the app never asks a browser for.
-
-async function permissionState(): Promise<PermissionState> {
-  if (!navigator.permissions?.query) throw new Error('this browser cannot tell the location permission');
-  return (await navigator.permissions.query({ name: 'geolocation' })).state;
+/**
+ * A browser that has answered "denied" never shows its prompt again for this
+ * site, so that answer is a refusal for good; "prompt" is a plain refusal.
+ */
+function webPermission(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'grantedWhileInUse';
+  if (response.status === Location.PermissionStatus.DENIED) return 'deniedForever';
+  return permissionFrom(response);
 }
 
 export const location: LocationFacility = {
-  /**
-   * A browser that has answered "denied" never shows its prompt again for this
-   * site, so that answer is a refusal for good; "prompt" is a plain refusal.
-   */
-  async permission(): Promise<LocationPermission> {
-    const state = await permissionState();
-    if (state === 'granted') return 'grantedWhileInUse';
-    return state === 'denied' ? 'deniedForever' : 'denied';
+  async permission() {
+    return webPermission(await Location.getForegroundPermissionsAsync());
   },
-  async requestPermission(): Promise<void> {
-    if ((await permissionState()) !== 'prompt') return;
-    // Browsers prompt on the first read; the answer itself is read by permission().
-    await new Promise<void>((settled) => {
-      navigator.geolocation.getCurrentPosition(
-        () => settled(),
-        () => settled(),
-      );
-    });
+  async requestPermission() {
+    await Location.requestForegroundPermissionsAsync();
   },
-  currentPosition(): Promise<DevicePosition> {
-    return new Promise((resolve, reject) => {
-      navigator.geolocation.getCurrentPosition(
-        ({ coords, timestamp }) =>
-          resolve({
-            latitude: coords.latitude,
-            longitude: coords.longitude,
-            accuracy: typeof coords.accuracy === 'number' ? coords.accuracy : undefined,
-            timestamp: Number.isFinite(timestamp) ? timestamp : undefined,
-          }),
-        reject,
-        // A cached fix of any age would do for the browser; the captain's report must be where the captain is now.
-        { enableHighAccuracy: true, maximumAge: 0 },
-      );
-    });
+  currentPosition() {
+    // The browser binding would otherwise accept a cached fix of any age; the
+    // captain's report must be where the captain is now.
+    return readPosition({ accuracy: Location.Accuracy.Highest, maximumAge: 0 } as Location.LocationOptions);
   },
 };
