@@ -61,16 +61,22 @@ test.describe('on a phone-sized screen', () => {
     admin,
     pageErrors,
   }) => {
+    // The admin command starts a process per message, slow on a busy machine.
+    test.setTimeout(90_000);
     await homeListed(page);
     const dialog = page.getByTestId('push-dialog');
-    // The stored captain's token is registered at start; the first message may race it, so repeat until one shows.
+    // The stored captain's token is registered at start; the first message may race it, so send again
+    // until one shows, waiting a few seconds each time so that few copies pile up.
     await expect
       .poll(
         async () => {
           await admin('push', SEED.demoCaptain.telephone, 'طلبك', 'اضغط للمتابعة', '--request', String(SEED.orders.inProgress));
-          return dialog.first().isVisible();
+          return dialog.first().waitFor({ state: 'visible', timeout: 4_000 }).then(
+            () => true,
+            () => false,
+          );
         },
-        { timeout: 20_000, intervals: [1000] },
+        { timeout: 40_000, intervals: [0] },
       )
       .toBe(true);
     // The newest dialog is on top.
@@ -78,19 +84,21 @@ test.describe('on a phone-sized screen', () => {
     await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
     await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
-    // Any other dialogs of the repeated message close one by one.
+    // Copies of the repeated message may still come; close the ones shown, a bounded number of times.
+    // Only dialogs the captain can see count: a page the stack is removing lingers in the document.
     await page.waitForTimeout(1500);
-    // Only dialogs the captain can see count: a page the stack is removing may linger in the document, detached at any moment.
     const shown = dialog.locator('visible=true');
-    for (let left = await shown.count(); left > 0; left = await shown.count()) {
-      await shown.last().getByText('إالغاء', { exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
+    for (let i = 0; i < 10 && (await shown.count()) > 0; i++) {
+      await shown.last().getByText('إالغاء', { exact: true }).click({ timeout: 2_000 }).catch(() => undefined);
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(500);
     await page.screenshot({ path: '.out/screens/order-in-progress.png' });
 
     await admin('push', SEED.demoCaptain.telephone, 'مشوار خاص', 'اضغط للمتابعة', '--request', String(SEED.specialOrders.accepted), '--special');
-    await dialog.locator('visible=true').last().getByText('متابعة', { exact: true }).click();
+    // This message's own dialog, whatever copy of the first one may still be about.
+    const special = dialog.filter({ hasText: 'مشوار خاص' }).locator('visible=true').last();
+    await special.getByText('متابعة', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' }).locator('visible=true')).toBeVisible();
     await expect(seen(page, 'ابدأ الملاحة')).toBeVisible();
     await page.waitForTimeout(500);
