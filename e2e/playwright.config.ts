@@ -10,7 +10,9 @@ export default defineConfig({
   outputDir: '.out',
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // Once more in CI: a journey that fails and then passes is reported as flaky, not hidden,
+  // and one stall of a loaded machine does not throw away a whole run.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },

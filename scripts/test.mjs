@@ -79,6 +79,7 @@ if (hasJourneys) {
       const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
       passed += (s.expected ?? 0) + (s.flaky ?? 0);
       failed += (s.unexpected ?? 0);
+      if (s.flaky) console.log(`!! ${s.flaky} journey(s) passed only when tried again: flaky, see the list above`);
       if ((s.expected ?? 0) + (s.unexpected ?? 0) + (s.flaky ?? 0) === 0) failed += 1;
     } else {
       failed += 1;
