@@ -12,6 +12,7 @@ import { directions } from './directions';
 import { corsHeaders, Fields, HttpError, parseBody, readSmallForm, secretEquals, sendJson, sendMessage } from './http';
 import { PICTURE_CONTENT_TYPES, type PictureType } from './images';
 import { PUSH_STREAM_PATH, PushHub, validPushToken } from './push';
+import { StaticFiles } from './staticFiles';
 
 export interface RunningServer {
   server: Server;
@@ -21,24 +22,6 @@ export interface RunningServer {
   origin: string;
   close(): Promise<void>;
 }
-
-const STATIC_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.map': 'application/json; charset=utf-8',
-};
 
 /**
  * Time limits for one connection. Headers must arrive quickly and a body
@@ -142,6 +125,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     'Referrer-Policy': 'no-referrer',
   };
   const staticRoot = settings.staticDir && existsSync(settings.staticDir) ? path.resolve(settings.staticDir) : undefined;
+  const staticFiles = staticRoot ? new StaticFiles(staticRoot) : undefined;
   let fallbackOrigin = `http://${settings.host}:${settings.port}`;
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -199,18 +183,16 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       serveFile(res, file, PICTURE_CONTENT_TYPES[upload[2] as PictureType], 'public, max-age=86400', head);
       return;
     }
-    if (staticRoot) {
+    if (staticRoot && staticFiles) {
       const file = inside(staticRoot, url.pathname);
       if (file && existsSync(file) && statSync(file).isFile()) {
-        const type = STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-        const html = file.endsWith('.html');
-        serveFile(res, file, type, html ? 'no-cache' : 'public, max-age=3600', head, html ? pageHeaders : {});
+        staticFiles.send(req, res, file, file.endsWith('.html') ? { ...corsHeaders(), ...pageHeaders } : corsHeaders());
         return;
       }
       // The app's own paths have no extension; anything else missing is a real 404.
       const index = path.join(staticRoot, 'index.html');
       if (path.extname(url.pathname) === '' && existsSync(index)) {
-        serveFile(res, index, STATIC_TYPES['.html'], 'no-cache', head, pageHeaders);
+        staticFiles.send(req, res, index, { ...corsHeaders(), ...pageHeaders });
         return;
       }
     }
