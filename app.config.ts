@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings are read here, once, from the environment of the build and
@@ -38,6 +40,9 @@ if (firebaseConfigured) plugins.push('@react-native-firebase/app', '@react-nativ
 
 // The development key ships in the source: a build for any backend but the
 // local one must bring its own, or it would go out with a key anyone can read.
+// The config loader cannot import the app's TypeScript, so the key is known
+// here by its SHA-256 (a test keeps the two in step).
+export const DEVELOPMENT_KEY_SHA256 = '590fe9ea2a9c9aae65a7c875267d70b59eb8277a778c0172176e94fee7a14c3e';
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 function backendHost(url: string | undefined): string {
   try {
@@ -46,8 +51,13 @@ function backendHost(url: string | undefined): string {
     return ''; // the app's own check names the malformed address
   }
 }
-if (!LOOPBACK.test(backendHost(env.CAPTAIN_BACKEND_URL)) && !env.CAPTAIN_ACCESS_KEY?.trim()) {
-  throw new Error('CAPTAIN_ACCESS_KEY must be set for a build whose CAPTAIN_BACKEND_URL is not the local backend');
+if (!LOOPBACK.test(backendHost(env.CAPTAIN_BACKEND_URL))) {
+  const key = env.CAPTAIN_ACCESS_KEY?.trim();
+  if (!key) throw new Error('CAPTAIN_ACCESS_KEY must be set for a build whose CAPTAIN_BACKEND_URL is not the local backend');
+  // Setting the published key by hand is no better than leaving it out.
+  if (createHash('sha256').update(key).digest('hex') === DEVELOPMENT_KEY_SHA256) {
+    throw new Error('CAPTAIN_ACCESS_KEY is the published development key; a build for a backend other than the local one needs its own');
+  }
 }
 
 const config: ExpoConfig = {

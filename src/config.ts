@@ -46,8 +46,11 @@ function checkOrigin(setting: string, value: string, allowPath: boolean): string
 export function parseConfig(raw: Raw): AppConfig {
   const backendUrl = checkOrigin('CAPTAIN_BACKEND_URL', text(raw.backendUrl, devDefaults.backendUrl), false);
   // The development key is in the source for all to read: only the local backend may take it.
-  if (!LOOPBACK.test(new URL(backendUrl).hostname) && text(raw.accessKey, '') === '') {
-    throw new ConfigError('CAPTAIN_ACCESS_KEY', 'مطلوب عند استخدام خادم غير محلي');
+  if (!LOOPBACK.test(new URL(backendUrl).hostname)) {
+    const given = text(raw.accessKey, '');
+    if (given === '') throw new ConfigError('CAPTAIN_ACCESS_KEY', 'مطلوب عند استخدام خادم غير محلي');
+    // Typed in by hand, the published key is as readable as the default it is.
+    if (given === devDefaults.accessKey) throw new ConfigError('CAPTAIN_ACCESS_KEY', 'مفتاح التطوير المنشور لا يصلح لخادم غير محلي');
   }
   const accessKey = text(raw.accessKey, devDefaults.accessKey);
   if (!/^[A-Za-z0-9]{256}$/.test(accessKey)) {
