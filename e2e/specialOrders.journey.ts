@@ -132,22 +132,11 @@ test('a delivery order in progress opens its chat from the details screen', asyn
   expect(pageErrors).toEqual([]);
 });
 
-test('a new message from the customer comes into view only when the captain is at the bottom', async ({ page, backend, pageErrors }) => {
+test('a new message from the customer comes into view only when the captain is at the bottom', async ({ page, admin, pageErrors }) => {
   const orderId = String(SEED.specialOrders.accepted);
-  const details = (await backend.post('api/user/account/special_request_details', { language_id: '2', logged: 'true', request_id: orderId }))
-    .json as { request_details: { customer_id: string } };
-  const customer = details.request_details.customer_id;
-  const fromCustomer = (text: string) =>
-    backend.post('api/messages/send_message', {
-      logged: 'true',
-      message_txt: text,
-      request_id: orderId,
-      to_id: String(SEED.demoCaptain.id),
-      from_id: customer,
-      request_special: '1',
-      message_file: '',
-    });
-  for (let i = 1; i <= 30; i++) await fromCustomer(`رسالة ${i}`);
+  // The customer writes through the customer's own channel: the admin command.
+  const fromCustomer = (...texts: string[]) => admin('chat', orderId, ...texts, '--special');
+  await fromCustomer(...Array.from({ length: 30 }, (_, i) => `رسالة ${i + 1}`));
 
   await storeCaptain(page, SEED.demoCaptain);
   await gotoApp(page);

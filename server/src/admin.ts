@@ -17,7 +17,7 @@ Usage: npm run admin -- <command> [arguments]
       --title T  --store ID  --customer TELEPHONE  --lat X --lng Y  --price P  --time TEXT
   create-special-order [options]           add a waiting special order; prints its id
       --title T  --notes N  --place TEXT  --customer TELEPHONE  --lat X --lng Y  --time TEXT
-  chat <request_id> <text> [--special]     the order's customer writes to its captain
+  chat <request_id> <text>... [--special]  the order's customer writes to its captain, one message per text
   settings [--update-time N] [--delivery-price X]
                                            change (or, without options, show) the app settings
   list-captains                            captains with their status, names, last position, vehicle
@@ -178,18 +178,14 @@ function run(db: Db, args: string[]): string {
     }
     case 'chat': {
       only(p, []);
-      const [idText, text] = rest;
-      if (!idText || !/^\d+$/.test(idText) || text === undefined) throw new UsageError('chat needs <request_id> <text>');
+      const [idText, ...texts] = rest;
+      if (!idText || !/^\d+$/.test(idText) || texts.length === 0) throw new UsageError('chat needs <request_id> <text>');
       const special = p.flags.has('special');
       const parties = orderParties(db, Number(idText), special);
-      const id = addMessage(db, '', {
-        requestId: Number(idText),
-        special,
-        fromId: parties.customerId,
-        toId: parties.captainId,
-        text,
-      });
-      return `message ${id} from customer ${parties.customerId} to captain ${parties.captainId}`;
+      const ids = texts.map((text) =>
+        addMessage(db, '', { requestId: Number(idText), special, fromId: parties.customerId, toId: parties.captainId, text }),
+      );
+      return `message ${ids.join(', ')} from customer ${parties.customerId} to captain ${parties.captainId}`;
     }
     case 'settings': {
       only(p, ['update-time', 'delivery-price']);

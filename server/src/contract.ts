@@ -534,6 +534,9 @@ function sendMessage(ctx: RouteContext): object {
   const files = fields.files.filter((f) => f.field === 'message_file');
   if (fields.files.length !== files.length || files.length > 1) throw new HttpError(400, 'جزء الملف غير متوقع');
   if (files.length === 0 && (fields.raw('message_file') ?? '') !== '') throw new HttpError(400, 'الحقل message_file يجب ان يكون ملفا');
+  // The app writes only as the order's captain; the customer's side comes from
+  // the customer's own channel (here the admin command), never from a captain's key.
+  if (fromId !== orderParties(ctx.db, id, special).captainId) throw new HttpError(403, 'يمكن الارسال باسم كابتن الطلب فقط');
   addMessage(ctx.db, ctx.dataDir, { requestId: id, special, fromId, toId, text, file: files[0]?.bytes });
   return { success: true };
 }

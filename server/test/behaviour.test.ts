@@ -299,6 +299,8 @@ describe('chat', () => {
 
   it.each([
     ['a sender who is not a party of the order', { from_id: '4', message_txt: 'hi' }, 403],
+    // The customer's side is not the captain's to write, even with the key.
+    ['a message written as the order\u2019s customer', { from_id: customer, to_id: demo, message_txt: 'hi' }, 403],
     ['a receiver who is not a party of the order', { to_id: '5', message_txt: 'hi' }, 403],
     ['an empty message', { message_txt: '   ' }, 400],
     ['an attachment that is not a picture', { message_file: { file: Buffer.from('<svg onload=alert(1)>'), name: 'a.png' } }, 415],

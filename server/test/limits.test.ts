@@ -2,6 +2,7 @@ import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ENTRY_PATH, Routes } from '../../src/core/routes';
+import { addMessage } from '../src/contract';
 import { DB_FILE, MAX_UNDELIVERED_PER_ACCOUNT, queuePush, UPLOADS_DIR } from '../src/db';
 import { SEED } from '../src/seedAccounts';
 import { KEY, rawJson, rawRequest, TestBackend, tinyPng } from './backend';
@@ -189,14 +190,17 @@ describe('push streams', () => {
   beforeAll(() => backend.start({ outboxPollMs: 60_000 }));
   afterAll(() => backend.stop());
 
-  const chat = (text: string) =>
-    backend.post(Routes.sendMessage, {
-      request_id: String(SEED.orders.inProgress),
-      request_special: '0',
-      from_id: String(SEED.customer.id),
-      to_id: demo,
-      message_txt: text,
+  // The customer's side, as the admin command writes it.
+  const chat = async (text: string) => {
+    addMessage(backend.running.db, backend.dataDir, {
+      requestId: SEED.orders.inProgress,
+      special: false,
+      fromId: SEED.customer.id,
+      toId: SEED.demoCaptain.id,
+      text,
     });
+    return { status: 200 };
+  };
 
   it('sends a message to every device of the account, also one that connects after another has read it', async () => {
     await backend.post(Routes.token, { customer_id: demo, token: 'phone-a' });
