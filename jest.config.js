@@ -16,9 +16,11 @@ module.exports = {
       ...native,
       displayName: 'app',
       testEnvironment: '<rootDir>/jest/env.js',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // jest/ holds the test servers and guards, tested where they are used.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: [...(native.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: [...(native.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [transformIgnore],
     },
     {
@@ -26,13 +28,14 @@ module.exports = {
       displayName: 'web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFiles: [...(web.setupFiles ?? []), '<rootDir>/jest/setup.web.ts'],
+      setupFilesAfterEnv: [...(web.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEnv.web.ts'],
       transformIgnorePatterns: [transformIgnore],
       moduleNameMapper: { ...(web.moduleNameMapper ?? {}), '\\.css$': '<rootDir>/jest/cssStub.js', '\\.woff2$': '<rootDir>/jest/fontStub.js' },
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

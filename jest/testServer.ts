@@ -42,6 +42,9 @@ export class TestServer {
   private _server: Server | undefined;
   private _routes = new Map<string, Handler[]>();
   private _fallback: Handler = () => ({ status: 404, json: { message: 'no reply programmed' } });
+  /** Bumped by each reset; a request that began before it belongs to a test that has ended. */
+  private _generation = 0;
+  private _unanswered = new Set<ServerResponse>();
 
   /** Answers `route` with `reply`; given several, they are used in turn and the last one repeats. */
   on(route: string, ...replies: (Reply | Handler)[]): this {
@@ -84,12 +87,25 @@ export class TestServer {
     }
   }
 
+  /**
+   * Empties the record and the programmed replies for the next test. A
+   * request of the test before that is still unanswered is cut off here and
+   * neither recorded nor answered from the next test's replies, so one slow
+   * answer cannot fail two tests.
+   */
   reset(): void {
+    this._generation += 1;
+    for (const res of this._unanswered) res.destroy();
+    this._unanswered.clear();
     this.requests.length = 0;
     this._routes.clear();
   }
 
   private async _handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const generation = this._generation;
+    const current = () => generation === this._generation;
+    this._unanswered.add(res);
+    res.once('close', () => this._unanswered.delete(res));
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const recorded: RecordedRequest = {
       method: req.method ?? '',
@@ -103,6 +119,7 @@ export class TestServer {
     } catch {
       // Keep what was read; the test sees the partial record.
     }
+    if (!current()) return;
     this.requests.push(recorded);
     const handlers = recorded.route ? this._routes.get(recorded.route) : undefined;
     let handler = this._fallback;
@@ -113,6 +130,7 @@ export class TestServer {
     const reply = await handler(recorded);
     // Unref'd: a reply held back for good must not keep the test run alive.
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs).unref());
+    if (!current() || res.destroyed) return;
     const status = reply.status ?? 200;
     if (reply.json !== undefined) {
       res.writeHead(status, { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' });

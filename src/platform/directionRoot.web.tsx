@@ -18,4 +18,5 @@ export const DirectionRoot: DirectionRootView = function DirectionRoot({ childre
   );
 };
 
-const styles = StyleSheet.create({ root: { flex: 1, direction: 'rtl' } });
+// writingDirection is react-native-web's name for CSS direction; a plain `direction` is dropped in development builds.
+const styles = StyleSheet.create({ root: { flex: 1, writingDirection: 'rtl' } });

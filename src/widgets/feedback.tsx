@@ -93,8 +93,9 @@ export function FeedbackOverlays(): ReactElement {
   const snack = useShown(snackBarStore);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {/* Both stores count from 1: the keys say whose number it is, so a snack and a toast shown together stay two. */}
       {snack ? (
-        <View key={snack.id} style={[styles.snack, { backgroundColor: snack.background }]} testID="snack-bar">
+        <View key={`snack-${snack.id}`} style={[styles.snack, { backgroundColor: snack.background }]} testID="snack-bar">
           <Text style={styles.snackText}>{snack.text}</Text>
           <Pressable accessibilityRole="button" onPress={() => undefined} style={styles.snackAction}>
             <Text style={styles.snackText}>{''}</Text>
@@ -102,7 +103,7 @@ export function FeedbackOverlays(): ReactElement {
         </View>
       ) : null}
       {toast ? (
-        <View key={toast.id} pointerEvents="none" style={styles.toastRow}>
+        <View key={`toast-${toast.id}`} pointerEvents="none" style={styles.toastRow}>
           <View style={[styles.toast, { backgroundColor: toast.background }]} testID="toast">
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>

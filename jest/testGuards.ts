@@ -1,0 +1,70 @@
+/**
+ * Guards every app and web test file gets once Jest's hooks exist:
+ * - requests a test left in flight are cut off when it ends, so their answers
+ *   never land in the next test (the test servers drop them too);
+ * - console.error and console.warn fail the test, except the known noise
+ *   listed in ./consoleNoise, so a green run prints nothing nobody reads.
+ */
+import { isKnownNoise } from './consoleNoise';
+
+// ---- requests in flight --------------------------------------------------
+
+const nativeFetch = globalThis.fetch as typeof fetch | undefined;
+let testScope = new AbortController();
+const inFlight = new Set<Promise<unknown>>();
+
+if (nativeFetch) {
+  const scopedFetch: typeof fetch = (input, init) => {
+    const own = new AbortController();
+    const cut = () => own.abort(new DOMException('the test that sent this request has ended', 'AbortError'));
+    const scope = testScope.signal;
+    if (scope.aborted) cut();
+    else scope.addEventListener('abort', cut, { once: true });
+    const callers = init?.signal;
+    if (callers) {
+      if (callers.aborted) own.abort(callers.reason);
+      else callers.addEventListener('abort', () => own.abort(callers.reason), { once: true });
+    }
+    const sent = nativeFetch(input, { ...init, signal: own.signal });
+    const tracked = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    inFlight.add(tracked);
+    void tracked.then(() => {
+      inFlight.delete(tracked);
+      scope.removeEventListener('abort', cut);
+    });
+    return sent;
+  };
+  Object.defineProperty(globalThis, 'fetch', { value: scopedFetch, configurable: true, writable: true });
+}
+
+afterEach(async () => {
+  testScope.abort();
+  testScope = new AbortController();
+  await Promise.all([...inFlight]);
+});
+
+// ---- console -------------------------------------------------------------
+
+const stray: string[] = [];
+
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ');
+    if (isKnownNoise(text)) return;
+    stray.push(`console.${level}: ${text.split('\n')[0]}`);
+    original(...args);
+  };
+}
+
+afterEach(() => {
+  if (stray.length === 0) return;
+  const seen = stray.splice(0);
+  throw new Error(
+    `this test printed ${seen.length} unexpected console message(s); fix what they point at, or, if it is known noise, ` +
+      `add it with its reason to jest/consoleNoise.ts:\n${seen.join('\n')}`,
+  );
+});
