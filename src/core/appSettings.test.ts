@@ -1,4 +1,5 @@
 import { TestServer } from '../../jest/testServer';
+import { ASYNC_WAIT_MS } from '../../jest/waits';
 import { appConfig } from '../config';
 import { loggedUser } from '../constants';
 import { AppSettings, resetRunStateForTests } from './appSettings';
@@ -9,7 +10,7 @@ import { Routes } from './routes';
 
 const MINUTE = 60_000;
 
-async function waitUntil(done: () => boolean, timeoutMs = 3_000): Promise<void> {
+async function waitUntil(done: () => boolean, timeoutMs = ASYNC_WAIT_MS): Promise<void> {
   const start = Date.now();
   while (!done()) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
