@@ -69,3 +69,6 @@ export function basicBody(): Body {
     logged: 'true',
   };
 }
+
+/** The currency every amount the captain collects is shown in. */
+export const CURRENCY = 'ر.س';

@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { colors, loggedUser } from '../../constants';
 import { location } from '../../platform/location';
-import { fetchRoutePath } from '../../platform/routeService';
+import { fetchRoute, type RouteLeg } from '../../platform/routeService';
 import { Decimal, DioHelper } from '../dioHelper';
 import { Routes } from '../routes';
 import { screens } from '../screens';
@@ -24,6 +24,14 @@ export class LocationNotGranted extends Error {
 }
 
 export const ROUTE_LINE_ID = 'poly';
+
+/** A route as the map draws it and the details screens measure it. */
+export interface DrivingRoute {
+  /** At most one line; none when the service had no route. */
+  lines: Set<RouteLine>;
+  points: LatLng[];
+  legs: RouteLeg[] | undefined;
+}
 export const ROUTE_LINE_WIDTH = 10;
 
 /**
@@ -114,13 +122,16 @@ export class MapServices {
    * a route gives no line; only an unreachable service fails.
    */
   async drawPolyLine(origin: LatLng, destination: LatLng): Promise<Set<RouteLine>> {
-    const lines = new Map<string, RouteLine>();
-    const encoded = await fetchRoutePath(origin, destination);
-    const points = encoded === undefined ? [] : decodeRoute(encoded);
-    if (points.length > 0) {
-      lines.set(ROUTE_LINE_ID, { id: ROUTE_LINE_ID, color: colors.primary, width: ROUTE_LINE_WIDTH, points });
-    }
-    return new Set(lines.values());
+    return (await this.route(origin, destination)).lines;
+  }
+
+  /** As `drawPolyLine`, with the route's path and its legs' figures when the answer gave them. */
+  async route(origin: LatLng, destination: LatLng, lineId = ROUTE_LINE_ID): Promise<DrivingRoute> {
+    const reply = await fetchRoute(origin, destination);
+    const points = reply === undefined ? [] : decodeRoute(reply.encoded);
+    const lines = new Set<RouteLine>();
+    if (points.length > 0) lines.add({ id: lineId, color: colors.primary, width: ROUTE_LINE_WIDTH, points });
+    return { lines, points, legs: points.length > 0 ? reply?.legs : undefined };
   }
 }
 

@@ -16,6 +16,7 @@ import { OrdersView } from '../orders/view';
 import { ProfileView } from '../profile/view';
 import { SpecialOrdersView } from '../specialOrders/view';
 import { SplashView } from '../splash/view';
+import { TodaysRoundPanel } from './todaysRound';
 
 interface DrawerEntry {
   label: string;
@@ -62,6 +63,7 @@ export function DrawerView(): ReactElement {
     <GradientBackground>
       <View style={styles.column} testID="drawer-view">
         <View style={styles.flex1} />
+        <TodaysRoundPanel />
         {drawerEntries.map((e) => (
           <DrawerButton
             key={e.label}

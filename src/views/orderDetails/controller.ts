@@ -1,5 +1,6 @@
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
+import { AppSettings } from '../../core/appSettings';
 import { DioHelper, replyObject } from '../../core/dioHelper';
 import { latLngFromTexts, type LatLng, type MapMarker, type RouteLine } from '../../core/map/coordinates';
 import { MapServices } from '../../core/map/mapServices';
@@ -8,6 +9,7 @@ import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { screens } from '../../core/screens';
 import { outcomeOf, type Outcome } from '../../core/success';
+import { deliveryAmount, TodaysRound } from '../../core/todaysRound';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
@@ -107,6 +109,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     // backend did: the order may be the captain's already. Its details tell.
     if (outcome === 'unreadable' && (await this._actionTookEffect(accept))) outcome = 'done';
     if (outcome === 'done') {
+      if (!accept) this._recordFinish();
       // The order is shown afresh, from the backend, never patched in place.
       void MagicRouter.navigateAndPopAll(screens.orderDetails(this.requestId, this.requestTitle));
       showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
@@ -116,6 +119,12 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
       showDefaultErrorMessage({ primaryColor: true });
     }
     this.emit(new OrderDetailsInit());
+  }
+
+  /** Today's round takes the amount the finish dialog showed; a store that cannot be written loses only the tally. */
+  private _recordFinish(): void {
+    const amount = deliveryAmount(this.orderDetailsModel?.requestDetails.requestPrice, AppSettings.deliveryPrice);
+    TodaysRound.recordFinish(loggedUser.id, `d:${this.requestId}`, amount).catch(() => undefined);
   }
 
   /** Whether the order now stands as the action would have left it: in progress after an accept, ended after an end. */

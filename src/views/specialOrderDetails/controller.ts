@@ -16,6 +16,7 @@ import {
   type SpecialOrderDetailsStates,
 } from './states';
 import { outcomeOf, type Outcome } from '../../core/success';
+import { amountHundredths, TodaysRound } from '../../core/todaysRound';
 import { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
 
 export const ACCEPTED = 'تم قبول الطلب بنجاح!';
@@ -98,7 +99,13 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
   }
 
   async finishOrder(): Promise<void> {
-    await this._act(Routes.endSpecialRequest, this.specialOrderDetailsModel.requestDetails?.requestId, FINISHED, false, {}, 'previous');
+    const details = this.specialOrderDetailsModel.requestDetails;
+    await this._act(Routes.endSpecialRequest, details?.requestId, FINISHED, false, {}, 'previous', () => {
+      const hundredths = amountHundredths(details?.price);
+      const amount = hundredths === undefined ? undefined : hundredths / 100;
+      // A store that cannot be written loses only the tally, never the finish.
+      TodaysRound.recordFinish(loggedUser.id, `s:${details?.requestId ?? ''}`, amount).catch(() => undefined);
+    });
   }
 
   /**
@@ -114,6 +121,8 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
     extra: Record<string, string | number | undefined>,
     /** Where the order stands in the captain's own lists once the action has taken effect. */
     takenEffectIn?: 'active' | 'previous',
+    /** Runs once the action is known to have taken effect, before the order is shown afresh. */
+    onDone?: () => void,
   ): Promise<void> {
     // Nothing to act on: an order that was never read offers no action.
     if (requestId === undefined || requestId === '') {
@@ -126,10 +135,12 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
       const response = await DioHelper.post(route, { ...head, ...extra });
       let outcome = outcomeOf(replyObject(response));
       if (outcome === 'unreadable' && takenEffectIn && (await this._inCaptainList(requestId, takenEffectIn))) outcome = 'done';
+      if (outcome === 'done') onDone?.();
       this._tell(outcome, requestId, done, refusalShown);
     } catch {
       // The answer was lost on the way: the backend may have done it all the same.
       const tookEffect = takenEffectIn !== undefined && (await this._inCaptainList(requestId, takenEffectIn));
+      if (tookEffect) onDone?.();
       this._tell(tookEffect ? 'done' : 'unreadable', requestId, done, refusalShown);
     }
     this.emit(new SpecialOrderDetailsInit());

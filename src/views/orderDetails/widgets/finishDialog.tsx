@@ -1,9 +1,10 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, CURRENCY, fontFor } from '../../../constants';
 import { AppSettings } from '../../../core/appSettings';
 import { decimalText } from '../../../core/dioHelper';
+import { deliveryAmount } from '../../../core/todaysRound';
 import { ConfirmButton, IconText } from '../../../widgets/buttons';
 import { showCustomDialog } from '../../../widgets/feedback';
 import { InfoCard } from '../../../widgets/info';
@@ -14,8 +15,7 @@ import { OrderDetailsDialogLoading } from '../states';
 const HAND_HOLDING_USD = 0xf4c0;
 export const PRICE_UNKNOWN = 'غير محدد';
 
-/** The currency the order cards show their costs in. */
-export const CURRENCY = 'ر.س';
+export { CURRENCY };
 
 /**
  * What the captain collects: the order's price plus the delivery price of the
@@ -32,12 +32,8 @@ export function amountText(requestPrice: string | undefined, deliveryPrice: numb
  * either amount is unknown or not a plain number, rather than a wrong sum.
  */
 export function totalText(requestPrice: string | undefined, deliveryPrice: number | undefined): string | undefined {
-  const price = requestPrice?.trim();
-  if (!price || !/^\d+(\.\d+)?$/.test(price)) return undefined;
-  if (deliveryPrice === undefined || !Number.isFinite(deliveryPrice) || deliveryPrice < 0) return undefined;
-  // In hundredths, so 0.1 + 0.2 shows as 0.3.
-  const total = Math.round((Number(price) + deliveryPrice) * 100) / 100;
-  return `المجموع: ${total} ${CURRENCY}`;
+  const total = deliveryAmount(requestPrice, deliveryPrice);
+  return total === undefined ? undefined : `المجموع: ${total} ${CURRENCY}`;
 }
 
 function FinishDialogContent({ controller }: { controller: OrderDetailsController }): ReactElement {
