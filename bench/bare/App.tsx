@@ -4,8 +4,8 @@ import 'leaflet/dist/leaflet.css';
 
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { MapContainer, Polyline } from 'react-leaflet';
-import React, { type ReactElement } from 'react';
+import L from 'leaflet';
+import React, { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,11 +23,18 @@ function Home({ navigation }: StackScreenProps<ParamListBase>): ReactElement {
 }
 
 function Map(): ReactElement {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!container.current) return;
+    const map = L.map(container.current, { center: [24.7136, 46.6753], zoom: 13 });
+    L.polyline([[24.71, 46.67], [24.72, 46.68]]).addTo(map);
+    return () => {
+      map.remove();
+    };
+  }, []);
   return (
     <View style={styles.page}>
-      <MapContainer center={[24.7136, 46.6753]} zoom={13} style={{ height: 400 }}>
-        <Polyline positions={[[24.71, 46.67], [24.72, 46.68]]} />
-      </MapContainer>
+      <div ref={container} style={{ height: 400, width: '100%' }} />
     </View>
   );
 }

@@ -3,11 +3,10 @@ import './mapView.web.css';
 
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import React, { useEffect, useMemo, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
-import { latLng, type LatLng, type MapMarker, type MarkerImage } from '../core/map/coordinates';
+import { latLng, type LatLng, type MapMarker, type MarkerImage, type RouteLine } from '../core/map/coordinates';
 import type { MapViewProps, PinColor } from './mapView.types';
 
 export const pinColor: PinColor = (hue) => `hsl(${hue ?? 0}, 100%, 45%)`;
@@ -49,52 +48,109 @@ function pictureIcon(id: string, image: MarkerImage): L.DivIcon {
   });
 }
 
-function TapHandler({ onPress }: { onPress: (p: LatLng) => void }): null {
-  useMapEvents({
-    click(e) {
-      onPress(latLng(e.latlng.lat, e.latlng.lng));
-    },
-  });
-  return null;
+/** Titles come from the backend (store and customer names): Leaflet would read a string as HTML. */
+function textContent(text: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = text;
+  return span;
+}
+
+const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+
+function routeStyle(line: RouteLine): L.PathOptions {
+  return { color: line.color, weight: line.width, opacity: 1, lineCap: 'butt', lineJoin: 'miter' };
+}
+
+/** The layers drawn for one map; emptied with it. */
+interface Drawn {
+  map: L.Map;
+  markers: Map<string, L.Marker>;
+  lines: Map<string, L.Polyline>;
+}
+
+/** Brings the drawn markers to `markers`: moved and redrawn in place, added, or taken away. */
+function drawMarkers(drawn: Drawn, markers: MapMarker[], icons: Map<string, L.DivIcon>): void {
+  const wanted = new Set(markers.map((m) => m.id));
+  for (const [id, layer] of drawn.markers) {
+    if (!wanted.has(id)) {
+      layer.remove();
+      drawn.markers.delete(id);
+    }
+  }
+  for (const m of markers) {
+    const icon = icons.get(m.id) ?? pinIcon(m);
+    let layer = drawn.markers.get(m.id);
+    if (layer) {
+      layer.setLatLng(toLeaflet(m.position));
+      layer.setIcon(icon);
+    } else {
+      layer = L.marker(toLeaflet(m.position), { icon, draggable: false, keyboard: false }).addTo(drawn.map);
+      drawn.markers.set(m.id, layer);
+    }
+    if (m.title) {
+      if (layer.getTooltip()) layer.setTooltipContent(textContent(m.title));
+      else layer.bindTooltip(textContent(m.title), { direction: 'top' });
+    } else if (layer.getTooltip()) {
+      layer.unbindTooltip();
+    }
+  }
+}
+
+function drawLines(drawn: Drawn, polylines: RouteLine[]): void {
+  const wanted = new Set(polylines.map((l) => l.id));
+  for (const [id, layer] of drawn.lines) {
+    if (!wanted.has(id)) {
+      layer.remove();
+      drawn.lines.delete(id);
+    }
+  }
+  for (const line of polylines) {
+    const points = line.points.map(toLeaflet);
+    const layer = drawn.lines.get(line.id);
+    if (layer) {
+      layer.setLatLngs(points);
+      layer.setStyle(routeStyle(line));
+    } else {
+      // The class is read once, when the path is made.
+      drawn.lines.set(line.id, L.polyline(points, { ...routeStyle(line), className: 'captain-route', interactive: false }).addTo(drawn.map));
+    }
+  }
 }
 
 /** The browser's idea of where the device is, asked only when the site may already read it. */
-function OwnLocation(): ReactElement | null {
-  const map = useMap();
-  const [here, setHere] = React.useState<LatLng | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    const onFound = (e: L.LocationEvent) => {
-      if (alive) setHere(latLng(e.latlng.lat, e.latlng.lng));
-    };
-    const onError = () => undefined;
-    map.on('locationfound', onFound);
-    map.on('locationerror', onError);
-    const perms = globalThis.navigator?.permissions;
-    if (perms?.query) {
-      perms
-        .query({ name: 'geolocation' })
-        .then((p) => {
-          if (alive && p.state === 'granted') map.locate({ watch: false, setView: false });
-        })
-        .catch(() => undefined);
+function showOwnLocation(map: L.Map): () => void {
+  let alive = true;
+  let dot: L.CircleMarker | undefined;
+  const onFound = (e: L.LocationEvent) => {
+    if (!alive) return;
+    const here = latLng(e.latlng.lat, e.latlng.lng);
+    if (dot) dot.setLatLng(toLeaflet(here));
+    else {
+      dot = L.circleMarker(toLeaflet(here), { radius: 7, color: '#ffffff', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }).addTo(map);
+      dot.on('click', () => {
+        if (dot) map.setView(dot.getLatLng());
+      });
     }
-    return () => {
-      alive = false;
-      map.off('locationfound', onFound);
-      map.off('locationerror', onError);
-      map.stopLocate();
-    };
-  }, [map]);
-  if (!here) return null;
-  return (
-    <CircleMarker
-      center={[here.latitude, here.longitude]}
-      radius={7}
-      pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }}
-      eventHandlers={{ click: () => map.setView([here.latitude, here.longitude]) }}
-    />
-  );
+  };
+  const onError = () => undefined;
+  map.on('locationfound', onFound);
+  map.on('locationerror', onError);
+  const perms = globalThis.navigator?.permissions;
+  if (perms?.query) {
+    perms
+      .query({ name: 'geolocation' })
+      .then((p) => {
+        if (alive && p.state === 'granted') map.locate({ watch: false, setView: false });
+      })
+      .catch(() => undefined);
+  }
+  return () => {
+    alive = false;
+    map.off('locationfound', onFound);
+    map.off('locationerror', onError);
+    map.stopLocate();
+    dot?.remove();
+  };
 }
 
 // The tile server's terms ask for this credit on the map itself.
@@ -110,39 +166,57 @@ export default function LeafletMapView({
   onPress,
   testID,
 }: MapViewProps): ReactElement {
+  const container = useRef<HTMLDivElement>(null);
+  const drawn = useRef<Drawn | undefined>(undefined);
   // The starting camera is read once, as on the phones.
-  const [center] = React.useState<[number, number]>(() => [initialCamera.center.latitude, initialCamera.center.longitude]);
-  const [zoom] = React.useState(initialCamera.zoom);
+  const camera = useRef(initialCamera);
+  const onPressRef = useRef(onPress);
+  useEffect(() => {
+    onPressRef.current = onPress;
+  }, [onPress]);
   const icons = useMemo(() => new Map(markers.map((m) => [m.id, pinIcon(m)])), [markers]);
+
+  // Declared first, so that the map exists when the effects below draw on it.
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const { center, zoom } = camera.current;
+    const map = L.map(el, { center: toLeaflet(center), zoom, zoomControl: false });
+    L.tileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png', { attribution: ATTRIBUTION, maxZoom: 19 }).addTo(map);
+    map.on('click', (e: L.LeafletMouseEvent) => onPressRef.current?.(latLng(e.latlng.lat, e.latlng.lng)));
+    drawn.current = { map, markers: new Map(), lines: new Map() };
+    return () => {
+      drawn.current = undefined;
+      map.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (drawn.current) drawMarkers(drawn.current, markers, icons);
+  }, [markers, icons]);
+
+  useEffect(() => {
+    if (drawn.current) drawLines(drawn.current, polylines);
+  }, [polylines]);
+
+  useEffect(() => {
+    const map = drawn.current?.map;
+    if (!map || !zoomControls) return;
+    const control = L.control.zoom({ position: 'topleft', zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' }).addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [zoomControls]);
+
+  useEffect(() => {
+    const map = drawn.current?.map;
+    if (!map || !showsMyLocation) return;
+    return showOwnLocation(map);
+  }, [showsMyLocation]);
+
   return (
     <View style={styles.fill} testID={testID}>
-      <MapContainer
-        center={center}
-        zoom={zoom}
-        zoomControl={false}
-        className="captain-map"
-        style={{ height: '100%', width: '100%' }}
-      >
-        <TileLayer url="https://tile.openstreetmap.org/{z}/{x}/{y}.png" attribution={ATTRIBUTION} maxZoom={19} />
-        {zoomControls ? <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" /> : null}
-        {markers.map((m) => (
-          <Marker key={m.id} position={[m.position.latitude, m.position.longitude]} icon={icons.get(m.id)!} draggable={false}>
-            {m.title ? <Tooltip direction="top">{m.title}</Tooltip> : null}
-          </Marker>
-        ))}
-        {polylines.map((line) => (
-          <Polyline
-            key={line.id}
-            positions={line.points.map((p) => [p.latitude, p.longitude] as [number, number])}
-            // Read once, when the path is made; pathOptions carries the style only.
-            className="captain-route"
-            interactive={false}
-            pathOptions={{ color: line.color, weight: line.width, opacity: 1, lineCap: 'butt', lineJoin: 'miter' }}
-          />
-        ))}
-        {showsMyLocation ? <OwnLocation /> : null}
-        {onPress ? <TapHandler onPress={onPress} /> : null}
-      </MapContainer>
+      <div ref={container} className="captain-map" style={{ height: '100%', width: '100%' }} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import React from 'react';
 
+import type { MapMarker, RouteLine } from '../core/map/coordinates';
 import { AppMapView } from './mapView';
 
 // The bundler's asset registry does not exist here; an address stands in for the bundled picture.
@@ -60,5 +61,46 @@ describe('the browser map', () => {
     expect(marker.querySelector('img')?.getAttribute('src')).toBe('/assets/picture-7.png');
     const icon = marker.closest('.leaflet-marker-icon') as HTMLElement;
     expect([icon.style.marginLeft, icon.style.marginTop]).toEqual(['-24px', '-64px']);
+  });
+
+  it('follows changed markers and lines in place, and shows a title as text, never as markup', () => {
+    const camera = { center: { latitude: 24.71, longitude: 46.67 }, zoom: 12 };
+    const line = (id: string, color: string) => ({ id, color, width: 6, points: [{ latitude: 24.71, longitude: 46.67 }, { latitude: 24.75, longitude: 46.7 }] });
+    const view = (markers: MapMarker[], polylines: RouteLine[]) => (
+      <div style={{ width: 400, height: 400 }}>
+        <AppMapView initialCamera={camera} markers={markers} polylines={polylines} />
+      </div>
+    );
+    const { container, rerender } = render(
+      view(
+        [
+          { id: 'captain', position: { latitude: 24.71, longitude: 46.67 } },
+          { id: 'store', position: { latitude: 24.75, longitude: 46.7 } },
+        ],
+        [line('a', '#111111'), line('b', '#222222')],
+      ),
+    );
+    const captainBefore = container.querySelector('[data-marker-id="captain"]')!.closest('.leaflet-marker-icon') as HTMLElement;
+    const place = (e: HTMLElement) => `${e.style.left},${e.style.top},${e.style.transform}`;
+    const placeBefore = place(captainBefore);
+
+    rerender(
+      view(
+        [{ id: 'captain', position: { latitude: 24.73, longitude: 46.69 }, title: '<img src=x onerror=alert(1)>متجر' }],
+        [line('b', '#333333')],
+      ),
+    );
+    const ids = [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id'));
+    expect(ids).toEqual(['captain']);
+    const captainAfter = container.querySelector('[data-marker-id="captain"]')!.closest('.leaflet-marker-icon') as HTMLElement;
+    expect(captainAfter).toBe(captainBefore);
+    expect(place(captainAfter)).not.toBe(placeBefore);
+    expect([...container.querySelectorAll('path.captain-route')].map((p) => p.getAttribute('stroke'))).toEqual(['#333333']);
+
+    // Leaflet binds a tooltip on hover; its content is what the captain would read.
+    fireEvent.mouseOver(captainAfter);
+    const tooltip = container.querySelector('.leaflet-tooltip');
+    expect(tooltip?.textContent).toBe('<img src=x onerror=alert(1)>متجر');
+    expect(tooltip?.querySelector('img')).toBeNull();
   });
 });

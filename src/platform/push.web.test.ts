@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { forgetTokenForTests, pushClient, takeEvents, webPushToken } from './push.web';
+import { forgetTokenForTests, pushClient, pushStreamReader, webPushToken } from './push.web';
 
 type Chunk = string | Error;
 
@@ -81,12 +81,54 @@ describe('browser push stream', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it.each([
-    ['one event', 'data: a\n\n', ['a'], ''],
-    ['a comment and an unfinished event', ': ping\n\ndata: b', [], 'data: b'],
-    ['multi-line data and CRLF', 'data: x\r\ndata: y\r\n\r\n', ['x\ny'], ''],
-  ])('splits %s', (_what, buffer, events, rest) => {
-    expect(takeEvents(buffer)).toEqual({ events, rest });
+});
+
+describe('reading the push stream', () => {
+  // Every way the backend (or a proxy before it) may end a line, a comment, a
+  // field the app does not read, data over two lines, Arabic text (several
+  // bytes a letter) and an event that is not JSON.
+  const stream =
+    'retry: 3000\n: connected\n\n' +
+    'data: {"notification":{"title":"طلب جديد","body":"ب"}}\r\n\r\n' +
+    'data: {"data":{"request_id":"5",\r\ndata: "special":"1"}}\r\n\r\n' +
+    'event: message\nid: 7\ndata: {"n":3}\r\r' +
+    'data: not json\n\n' +
+    'data: {"n":4}\n\n';
+  const expected = [
+    { notification: { title: 'طلب جديد', body: 'ب' } },
+    { data: { request_id: '5', special: '1' } },
+    { n: 3 },
+    { n: 4 },
+  ];
+  const bytes = new TextEncoder().encode(stream);
+
+  function read(chunks: Uint8Array[]): unknown[] {
+    const got: unknown[] = [];
+    const feed = pushStreamReader((m) => got.push(m));
+    for (const chunk of chunks) feed(chunk);
+    return got;
+  }
+
+  it('hands over the same messages wherever the stream is cut, even inside a letter or a CR/LF pair', () => {
+    for (let cut = 0; cut <= bytes.length; cut++) {
+      const got = read([bytes.slice(0, cut), bytes.slice(cut)]);
+      if (JSON.stringify(got) !== JSON.stringify(expected)) throw new Error(`cut at byte ${cut}: ${JSON.stringify(got)}`);
+    }
+    expect(read([...bytes].map((b) => Uint8Array.of(b)))).toEqual(expected);
+  });
+
+  it('keeps a data line whose CR and LF arrive in different chunks', () => {
+    const encode = (text: string) => new TextEncoder().encode(text);
+    expect(read([encode('data: {"a":1,\r'), encode('\ndata: "b":2}\r\n\r\n')])).toEqual([{ a: 1, b: 2 }]);
+  });
+
+  it('holds an unfinished event back until its end arrives', () => {
+    const got: unknown[] = [];
+    const feed = pushStreamReader((m) => got.push(m));
+    feed(new TextEncoder().encode('data: {"n":1}\n'));
+    expect(got).toEqual([]);
+    feed(new TextEncoder().encode('\n'));
+    expect(got).toEqual([{ n: 1 }]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { createParser } from 'eventsource-parser';
+
 import { appConfig } from '../config';
 import type { PushClient, PushMessage } from './push.types';
 
@@ -72,25 +74,6 @@ export function streamRequest(token: string): RequestInit {
   };
 }
 
-/**
- * Splits server-sent events out of `buffer`: the data of each complete event
- * (its `data:` lines joined), and the unfinished rest to keep for the next chunk.
- */
-export function takeEvents(buffer: string): { events: string[]; rest: string } {
-  const normalised = buffer.replace(/\r\n?/g, '\n');
-  const blocks = normalised.split('\n\n');
-  const rest = blocks.pop() ?? '';
-  const events: string[] = [];
-  for (const block of blocks) {
-    const data = block
-      .split('\n')
-      .filter((line) => line.startsWith('data:'))
-      .map((line) => line.slice(5).replace(/^ /, ''));
-    if (data.length > 0) events.push(data.join('\n'));
-  }
-  return { events, rest };
-}
-
 /** The message carried by one event, or nothing when its data is not a JSON object. */
 export function parseEventData(data: unknown): PushMessage | undefined {
   if (typeof data !== 'string') return undefined;
@@ -102,22 +85,30 @@ export function parseEventData(data: unknown): PushMessage | undefined {
   }
 }
 
+/**
+ * Reads the stream's bytes as they arrive, cut anywhere (inside a character,
+ * a line ending or an event), and hands over the message of each complete event.
+ */
+export function pushStreamReader(handler: (message: PushMessage) => void): (chunk: Uint8Array) => void {
+  const decoder = new TextDecoder();
+  const parser = createParser({
+    onEvent(event) {
+      const message = parseEventData(event.data);
+      if (message) handler(message);
+    },
+  });
+  return (chunk) => parser.feed(decoder.decode(chunk, { stream: true }));
+}
+
 async function readStream(signal: AbortSignal, handler: (message: PushMessage) => void): Promise<void> {
   const response = await fetch(streamUrl(), { ...streamRequest(webPushToken()), signal });
   if (!response.ok || !response.body) return;
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
+  const feed = pushStreamReader(handler);
   for (;;) {
     const { value, done } = await reader.read();
     if (done) return;
-    buffer += decoder.decode(value, { stream: true });
-    const { events, rest } = takeEvents(buffer);
-    buffer = rest;
-    for (const data of events) {
-      const message = parseEventData(data);
-      if (message) handler(message);
-    }
+    feed(value);
   }
 }
 
