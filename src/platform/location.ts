@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { LocationFacility } from './location.types';
-import { permissionFrom, readPosition } from './locationShared';
+import { devicePosition, permissionFrom, readPosition } from './locationShared';
 
 export type { DevicePosition, LocationFacility, LocationPermission } from './location.types';
 
@@ -14,5 +14,13 @@ export const location: LocationFacility = {
   },
   currentPosition() {
     return readPosition({ accuracy: Location.Accuracy.Highest });
+  },
+  async watchPosition(onPosition) {
+    // Every 25 m or 10 s is enough to move a figure in kilometres.
+    const subscription = await Location.watchPositionAsync(
+      { accuracy: Location.Accuracy.High, distanceInterval: 25, timeInterval: 10_000 },
+      (fix) => onPosition(devicePosition(fix)),
+    );
+    return () => subscription.remove();
   },
 };

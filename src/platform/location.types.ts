@@ -16,4 +16,10 @@ export interface LocationFacility {
   requestPermission(): Promise<void>;
   /** The current position at the best accuracy the device offers. */
   currentPosition(): Promise<DevicePosition>;
+  /**
+   * Delivers positions as the device moves, while the permission holds,
+   * until the returned stop is called. Failures of single fixes are dropped:
+   * the next one is as good.
+   */
+  watchPosition(onPosition: (position: DevicePosition) => void): Promise<() => void>;
 }

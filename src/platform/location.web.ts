@@ -27,4 +27,23 @@ export const location: LocationFacility = {
     // captain's report must be where the captain is now.
     return readPosition({ accuracy: Location.Accuracy.Highest, maximumAge: 0 } as Location.LocationOptions);
   },
+  async watchPosition(onPosition) {
+    // expo-location's browser watch tags its events with the browser's watch
+    // number but looks its listeners up by its own, so they rarely meet, and
+    // its stop clears the wrong watch: the browser's own watch is used here.
+    const geolocation = globalThis.navigator?.geolocation;
+    if (!geolocation) return () => undefined;
+    const id = geolocation.watchPosition(
+      (p) =>
+        onPosition({
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          accuracy: Number.isFinite(p.coords.accuracy) ? p.coords.accuracy : undefined,
+          timestamp: Number.isFinite(p.timestamp) ? p.timestamp : undefined,
+        }),
+      () => undefined,
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => geolocation.clearWatch(id);
+  },
 };

@@ -5,6 +5,7 @@ import { fetchRoute, type RouteLeg } from '../../platform/routeService';
 import { Decimal, DioHelper } from '../dioHelper';
 import { Routes } from '../routes';
 import { screens } from '../screens';
+import { CaptainPosition } from './captainPosition';
 import { latLng, type LatLng, type RouteLine } from './coordinates';
 import { decodeRoute } from './polyline';
 import { positionWorthSending, SentPositions, type Fix } from './positionFilter';
@@ -138,5 +139,6 @@ export class MapServices {
 /** A fresh device fix; one without a time is taken as of now. */
 async function readFix(): Promise<Fix> {
   const p = await location.currentPosition();
+  CaptainPosition.set(p);
   return { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy, timestamp: p.timestamp ?? Date.now() };
 }

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOrderInProgress } from '../../core/orderInProgress';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { pointFromTexts } from '../../core/map/distance';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
+import { TripFiguresPanel, type TripStop } from '../../widgets/tripFiguresPanel';
 import { OrderDetailsController, useOrderDetailsController } from './controller';
 import { OrderDetailsLoading } from './states';
 import { OrderActionsButtons } from './widgets/orderActionsButtons';
@@ -29,9 +31,31 @@ function OrderDetailsBody(): ReactElement {
       ) : (
         <LoadFailed message={LOCATION_NOT_LOADED} onRetry={retry} />
       )}
+      <OrderTripFigures />
       <OrderActionsButtons />
     </View>
   );
+}
+
+/**
+ * The way to the store and on to the customer, while the order is still to
+ * be done: waiting (is it worth taking?) or on the way.
+ */
+function OrderTripFigures(): ReactElement | null {
+  const controller = useOrderDetailsController();
+  const details = controller.orderDetailsModel?.requestDetails;
+  const status = controller.orderStatus;
+  if (!details || (status !== '0' && status !== '1')) return null;
+  const store = pointFromTexts(details.sellerLat, details.sellerLong);
+  const customer = pointFromTexts(details.requestLat, details.requestLong);
+  const stops: TripStop[] = [];
+  if (store) stops.push({ position: store, label: 'إلى المتجر' });
+  if (customer) stops.push({ position: customer, label: store ? 'ثم إلى العميل' : 'إلى العميل' });
+  if (stops.length === 0) return null;
+  const live = status === '1';
+  // New positions or a new status start the figures afresh.
+  const key = `${status}:${stops.map((s) => `${s.position.latitude},${s.position.longitude}`).join(';')}`;
+  return <TripFiguresPanel key={key} stops={stops} live={live} />;
 }
 
 /** One delivery order on the map, with the actions its status allows. */

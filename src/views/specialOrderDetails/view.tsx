@@ -5,11 +5,13 @@ import { colors } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { useOrderInProgress } from '../../core/orderInProgress';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { pointFromTexts } from '../../core/map/distance';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { NavigateButton } from '../../widgets/navigateButton';
 import { LoadingIndicator } from '../../widgets/states';
 import { LoadFailed } from '../../widgets/loadFailed';
+import { TripFiguresPanel } from '../../widgets/tripFiguresPanel';
 import { SpecialOrderDetailsController, useSpecialOrderDetailsController } from './controller';
 import { SpecialOrderDetailsLoading } from './states';
 import { CASH_REGISTER, showPriceDialog } from './widgets/dialogs';
@@ -61,9 +63,20 @@ function Body(): ReactElement {
           <NavigateButton stops={[position]} />
         </View>
       ) : null}
+      <SpecialOrderTripFigures />
       <SpecialOrderInfoCard />
     </View>
   );
+}
+
+/** The way to the order's place, while the captain is on it. */
+function SpecialOrderTripFigures(): ReactElement | null {
+  const controller = useSpecialOrderDetailsController();
+  const details = controller.specialOrderDetailsModel.requestDetails;
+  if (details?.status !== '1') return null;
+  const place = pointFromTexts(details.locationLat, details.locationLong);
+  if (!place) return null;
+  return <TripFiguresPanel key={`${place.latitude},${place.longitude}`} stops={[{ position: place, label: 'إلى موقع الطلب' }]} live />;
 }
 
 /** One special order: its place, its data and the actions its status allows. */
