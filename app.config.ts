@@ -8,8 +8,6 @@ const env = process.env;
 
 const BACKGROUND_LOCATION_REASON = 'نحتاج موقعك في الخلفية لنواصل ارسال موقعك أثناء توصيل طلب قيد التنفيذ فقط';
 
-const viewIntent = (scheme: string) => ({ action: 'VIEW', data: { scheme } });
-
 const plugins: ExpoConfig['plugins'] = [
   ['expo-localization', { supportsRTL: true, forcesRTL: true }],
   'expo-font',
@@ -23,32 +21,14 @@ const plugins: ExpoConfig['plugins'] = [
       isIosBackgroundLocationEnabled: true,
       isAndroidBackgroundLocationEnabled: true,
       isAndroidForegroundServiceEnabled: true,
-      // Nothing reads the motion sensors: no reason to ask for them.
-      motionUsagePermission: false,
     },
   ],
-  [
-    'expo-image-picker',
-    {
-      photosPermission: 'نحتاج الصور لرفع مستندات المركبة',
-      cameraPermission: 'نحتاج الكاميرا لتصوير مستندات المركبة',
-      // Pictures only, never video: no microphone.
-      microphonePermission: false,
-    },
-  ],
+  ['expo-image-picker', { photosPermission: 'نحتاج الصور لرفع مستندات المركبة', cameraPermission: 'نحتاج الكاميرا لتصوير مستندات المركبة' }],
   'expo-notifications',
-  [
-    'expo-build-properties',
-    {
-      ios: { useFrameworks: 'dynamic' },
-      // Android 11 and later answer "can open" only for what the manifest
-      // declares: without these the dialer and the directions apps are never
-      // offered (every number would be copied instead). The directions page
-      // itself goes by https, which the template already declares.
-      android: { manifestQueries: { intent: [viewIntent('tel'), viewIntent('waze')] } },
-    },
-  ],
+  ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   'expo-system-ui',
+  './plugins/withDialer',
+  './plugins/withDirectionsApps',
   './plugins/withLightTheme',
 ];
 
@@ -100,9 +80,6 @@ const config: ExpoConfig = {
     config: { googleMapsApiKey: env.CAPTAIN_MAPS_KEY },
     infoPlist: {
       UIBackgroundModes: ['remote-notification', 'location'],
-      // iOS answers "can open" only for listed schemes: the dialer and the
-      // directions apps a captain may hand a route to.
-      LSApplicationQueriesSchemes: ['tel', 'comgooglemaps', 'waze'],
     },
   },
   android: {
@@ -117,15 +94,6 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE_LOCATION',
       'CAMERA',
       'POST_NOTIFICATIONS',
-    ],
-    // Put in by the template and by libraries for features the app does not
-    // have: drawing over other apps, shared storage (pictures come from the
-    // system picker and the camera), and the microphone.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECORD_AUDIO',
     ],
   },
   // The browser tab shows the app's name as the captain reads it.

@@ -12,10 +12,13 @@
  *
  * What every test gets:
  * - a fresh local backend on E2E_PORT (default 18787) with its own temporary
- *   data folder and the seed, serving the web build from dist/ at "/" (the
- *   build that scripts/test.mjs exports against that port; E2E_STATIC_DIR names
- *   another export folder). It is started
- *   before the test and stopped after it, so tests never see each other's data.
+ *   data folder and the seed, serving the web build from .out/web-e2e at "/"
+ *   (the build `npm run e2e` and `npm test` export against that port;
+ *   E2E_STATIC_DIR names another export folder, which must be made for that
+ *   port too: a build for another one is refused with the command that makes
+ *   the right one). It is started before the test and stopped after it, so
+ *   tests never see each other's data, and known by a token only it answers
+ *   with, so a journey never runs against another server on the port.
  *   The `backend` fixture gives its `origin`, `dataDir` and `post(route, fields)`
  *   (a multipart POST with the access key added, answering the parsed JSON and
  *   status), e.g. to let another captain take an order behind the app's back.
@@ -41,7 +44,8 @@
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -58,8 +62,11 @@ export const ACCESS_KEY = process.env.CAPTAIN_ACCESS_KEY || devDefaults.accessKe
 const ROOT = path.resolve(__dirname, '..');
 const TSX = ['--import', 'tsx'];
 const START_TIMEOUT_MS = 30_000;
-// dist/ unless a developer points the journeys at another export of the web build.
-const STATIC_DIR = path.resolve(ROOT, process.env.E2E_STATIC_DIR || 'dist');
+// The folder `npm run e2e` and `npm test` export the journeys' build to, unless E2E_STATIC_DIR names another.
+const STATIC_DIR = path.resolve(ROOT, process.env.E2E_STATIC_DIR || '.out/web-e2e');
+const MAKE_EXPORT =
+  `CAPTAIN_BACKEND_URL=http://127.0.0.1:${E2E_PORT} CAPTAIN_ROUTE_SERVICE_URL=http://127.0.0.1:${E2E_PORT}/maps/api/directions/json ` +
+  `npx expo export --platform web --output-dir ${STATIC_DIR} --clear`;
 
 export interface Backend {
   origin: string;
@@ -77,6 +84,29 @@ export interface CaptainLogin {
   languageId?: string;
 }
 
+/**
+ * Whom the web build calls. A build made for another port would send every
+ * request of the page elsewhere and each journey would fail on "element not
+ * found"; say so once, with the command that makes the right one.
+ */
+function exportProblem(): string | undefined {
+  const origin = `http://127.0.0.1:${E2E_PORT}`;
+  if (!existsSync(path.join(STATIC_DIR, 'index.html'))) return `there is no web build in ${STATIC_DIR}`;
+  try {
+    const stamped = (JSON.parse(readFileSync(path.join(STATIC_DIR, '.build-settings.json'), 'utf8')) as { CAPTAIN_BACKEND_URL?: string })
+      .CAPTAIN_BACKEND_URL;
+    return stamped === origin ? undefined : `the web build in ${STATIC_DIR} was made for ${stamped}, not ${origin}`;
+  } catch {
+    // Made by hand: its scripts carry the settings.
+  }
+  const scripts = path.join(STATIC_DIR, '_expo', 'static', 'js', 'web');
+  const escaped = origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const setting = new RegExp(`backendUrl\\\\?"\\s*:\\s*\\\\?"${escaped}\\\\?"`);
+  const names = existsSync(scripts) && readdirSync(scripts).some((f) => f.endsWith('.js') && setting.test(readFileSync(path.join(scripts, f), 'utf8')));
+  return names ? undefined : `the web build in ${STATIC_DIR} does not call ${origin}`;
+}
+let exportChecked: string | undefined | null = null;
+
 /** Another backend on our port would answer for ours and lend its data to the test. */
 async function ensurePortFree(origin: string): Promise<void> {
   try {
@@ -87,19 +117,31 @@ async function ensurePortFree(origin: string): Promise<void> {
   throw new Error(`something already answers on ${origin}; stop it or set E2E_PORT`);
 }
 
-async function waitUntilUp(origin: string, child: ChildProcess, output: () => string): Promise<void> {
+/**
+ * Until our own backend answers: known by the instance it was started with,
+ * so another server that took the port after the check above is refused
+ * instead of serving the journey.
+ */
+async function waitUntilUp(origin: string, instance: string, child: ChildProcess, output: () => string): Promise<void> {
   const until = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}:\n${output()}`);
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`the journey's backend exited with ${child.exitCode ?? child.signalCode}:\n${output()}`);
+    }
+    let answer: { instance?: unknown } | undefined;
     try {
       const r = await fetch(`${origin}/healthz`);
-      if (r.ok) return;
+      if (r.ok) answer = (await r.json()) as { instance?: unknown };
     } catch {
       // not listening yet
     }
+    if (answer?.instance === instance) return;
+    if (answer !== undefined) {
+      throw new Error(`another server answers on ${origin}, not the journey's own backend; stop it or set E2E_PORT:\n${output()}`);
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`backend did not answer within ${START_TIMEOUT_MS} ms:\n${output()}`);
+  throw new Error(`the journey's backend did not answer within ${START_TIMEOUT_MS} ms:\n${output()}`);
 }
 
 function stop(child: ChildProcess): Promise<void> {
@@ -152,24 +194,31 @@ export const test = base.extend<{
     // Playwright reads the fixtures a function needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const dataDir = mkdtempSync(path.join(tmpdir(), 'captain-e2e-'));
+      if (exportChecked === null) exportChecked = exportProblem();
+      if (exportChecked !== undefined) {
+        throw new Error(`${exportChecked}. Run the journeys with npm run e2e, which makes it, or make it with:\n  ${MAKE_EXPORT}`);
+      }
       const origin = `http://127.0.0.1:${E2E_PORT}`;
       await ensurePortFree(origin);
-      const child = spawn(process.execPath, [...TSX, 'server/src/main.ts'], {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          SERVER_PORT: String(E2E_PORT),
-          SERVER_DATA_DIR: dataDir,
-          SERVER_STATIC_DIR: STATIC_DIR,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'captain-e2e-'));
+      const instance = randomUUID();
+      let child: ChildProcess | undefined;
       let output = '';
-      child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
-      child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
       try {
-        await waitUntilUp(origin, child, () => output);
+        child = spawn(process.execPath, [...TSX, 'server/src/main.ts'], {
+          cwd: ROOT,
+          env: {
+            ...process.env,
+            SERVER_PORT: String(E2E_PORT),
+            SERVER_DATA_DIR: dataDir,
+            SERVER_STATIC_DIR: STATIC_DIR,
+            SERVER_INSTANCE: instance,
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+        child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+        await waitUntilUp(origin, instance, child, () => output);
         await provide({
           origin,
           dataDir,
@@ -182,7 +231,7 @@ export const test = base.extend<{
           },
         });
       } finally {
-        await stop(child);
+        if (child) await stop(child);
         rmSync(dataDir, { recursive: true, force: true });
       }
     },

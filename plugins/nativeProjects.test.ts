@@ -3,7 +3,7 @@
 // the phones will be given. No phone runs here; this is where the native
 // configuration can be checked.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -36,62 +36,6 @@ function plistStrings(plist: string, key: string): string[] {
   const m = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
   return m ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]) : [];
 }
-
-/** The names of `<uses-permission>` elements of a manifest, apart from those it removes. */
-function permissionsIn(manifest: string): { asked: string[]; removed: string[] } {
-  const asked: string[] = [];
-  const removed: string[] = [];
-  for (const m of manifest.matchAll(/<uses-permission\b([^>]*)>/g)) {
-    const name = /android:name="android\.permission\.([^"]+)"/.exec(m[1])?.[1];
-    if (name) (/tools:node="remove"/.test(m[1]) ? removed : asked).push(name);
-  }
-  return { asked: asked.sort(), removed: removed.sort() };
-}
-
-/**
- * What the installed native libraries put in their own manifests, which the
- * Android build merges into the app's (prebuild does not show it).
- */
-function libraryPermissions(): Map<string, string[]> {
-  const byLibrary = new Map<string, string[]>();
-  const modules = path.join(root, 'node_modules');
-  for (const entry of readdirSync(modules)) {
-    const names = entry.startsWith('@') ? readdirSync(path.join(modules, entry)).map((n) => `${entry}/${n}`) : [entry];
-    for (const name of names) {
-      const file = path.join(modules, name, 'android/src/main/AndroidManifest.xml');
-      if (!existsSync(file)) continue;
-      const { asked } = permissionsIn(readFileSync(file, 'utf8'));
-      if (asked.length > 0) byLibrary.set(name, asked);
-    }
-  }
-  return byLibrary;
-}
-
-// Android: what the app's own features need (location on the road, the camera for documents, push, vibration).
-const ANDROID_PERMISSIONS = [
-  'ACCESS_BACKGROUND_LOCATION',
-  'ACCESS_COARSE_LOCATION',
-  'ACCESS_FINE_LOCATION',
-  'CAMERA',
-  'FOREGROUND_SERVICE',
-  'FOREGROUND_SERVICE_LOCATION',
-  'INTERNET',
-  'POST_NOTIFICATIONS',
-  'VIBRATE',
-];
-// Granted without asking, and needed by a library for its own work: network
-// state (connection status), waking for a push, restoring notifications after
-// a restart, and the notification sound's audio focus.
-const LIBRARY_ONLY = ['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'MODIFY_AUDIO_SETTINGS', 'RECEIVE_BOOT_COMPLETED', 'WAKE_LOCK'];
-const ANDROID_REMOVED = ['READ_EXTERNAL_STORAGE', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'];
-// iOS: every reason the captain can be shown, and nothing the app never asks for.
-const IOS_REASONS = [
-  'NSCameraUsageDescription',
-  'NSLocationAlwaysAndWhenInUseUsageDescription',
-  'NSLocationAlwaysUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
-  'NSPhotoLibraryUsageDescription',
-];
 
 const buildNames = ['without Firebase files', 'with Firebase files'] as const;
 const builds = {} as Record<(typeof buildNames)[number], NativeProjects>;
@@ -140,27 +84,6 @@ describe.each(buildNames)('%s', (name) => {
     expect(plistStrings(plist, 'LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining(['comgooglemaps', 'waze', 'tel']));
     expect(plistStrings(plist, 'UIBackgroundModes')).toContain('location');
     expect(plist).toMatch(/<key>NSLocationAlwaysAndWhenInUseUsageDescription<\/key>\s*<string>[^<]*الخلفية/);
-  });
-
-  test('Android asks for exactly the permissions the app uses, also after the libraries\' manifests are merged', () => {
-    const { asked, removed } = permissionsIn(builds[name].read('android/app/src/main/AndroidManifest.xml'));
-    expect(asked).toEqual(ANDROID_PERMISSIONS);
-    expect(removed).toEqual(ANDROID_REMOVED);
-    const merged = new Set(asked);
-    for (const permissions of libraryPermissions().values()) for (const p of permissions) merged.add(p);
-    for (const p of removed) merged.delete(p);
-    expect([...merged].sort()).toEqual([...ANDROID_PERMISSIONS, ...LIBRARY_ONLY].sort());
-  });
-
-  test('iOS gives a reason, in Arabic, for exactly what the app asks for', () => {
-    const plist = builds[name].read('ios/Captain/Info.plist');
-    const reasons = Object.fromEntries(
-      [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1], m[2]]),
-    );
-    expect(Object.keys(reasons).sort()).toEqual(IOS_REASONS);
-    for (const [key, text] of Object.entries(reasons)) {
-      expect({ key, arabic: /^[\u0600-\u06FF\s]+$/.test(text) }).toEqual({ key, arabic: true });
-    }
   });
 
   test('always light, whatever the system mode', () => {

@@ -1,85 +1,71 @@
 // `npm start`: exports the web build when the sources are newer than it, then
 // runs the local backend serving that build, so the app and its API share one
 // origin. Data stays in .data/ (seeded on the first run).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
+import { buildFor, checkPortFree, exportWebBuild, portSetting, root, servedRefusal, serversOf, staleReason } from './webBuild.mjs';
+
 const started = Date.now();
-const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
-const stampFile = join(dist, '.build-settings.json');
-const port = Number(process.env.SERVER_PORT || 8787);
+
+function refuse(message) {
+  console.error(`npm start: ${message}`);
+  process.exit(1);
+}
+
+const { port, error } = portSetting();
+if (error) refuse(error);
 const origin = `http://127.0.0.1:${port}`;
+
+// Before anything is built or announced: a taken port would otherwise be found
+// only by the server, after a minute of export, and the page opened would be
+// whatever else answers there.
+const taken = await checkPortFree(port);
+if (taken) refuse(taken);
 
 // What the build is made against. A build made for another port (the journeys
 // export one for theirs) would call the wrong backend, so it counts as stale.
-const buildEnv = {
-  CAPTAIN_BACKEND_URL: origin,
-  CAPTAIN_ROUTE_SERVICE_URL: `${origin}/maps/api/directions/json`,
-};
-const stamp = JSON.stringify({
-  ...buildEnv,
-  accessKeySet: Boolean(process.env.CAPTAIN_ACCESS_KEY),
-  mapsKeySet: Boolean(process.env.CAPTAIN_MAPS_KEY),
-});
-
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const s = statSync(path);
-  if (!s.isDirectory()) return s.mtimeMs;
-  let m = s.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    m = Math.max(m, newest(join(path, entry)));
-  }
-  return m;
-}
-
-function buildIsCurrent() {
-  const index = join(dist, 'index.html');
-  if (!existsSync(index) || !existsSync(stampFile)) return false;
-  if (readFileSync(stampFile, 'utf8') !== stamp) return false;
-  const built = statSync(stampFile).mtimeMs;
-  const sources = Math.max(...['src', 'assets', 'app.config.ts', 'index.ts', 'package.json'].map((p) => newest(join(root, p))));
-  return built > sources;
-}
-
-if (buildIsCurrent()) {
+const build = buildFor(origin);
+const stale = staleReason(dist, build.stamp);
+if (stale === undefined) {
   console.log('web build is up to date (dist/)');
 } else {
-  // --clear: the bundler's cache does not notice changed build settings.
-  console.log('exporting the web build to dist/ ...');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv },
-  });
-  if (r.status !== 0) {
-    console.error('the web build failed; see above');
-    process.exit(r.status ?? 1);
-  }
-  writeFileSync(stampFile, stamp);
+  const serving = serversOf(dist);
+  if (serving.length > 0) refuse(`dist/ needs a new build (${stale}), but ${servedRefusal(dist, serving)}`);
+  console.log(`dist/ needs a new build: ${stale}`);
+  const failed = exportWebBuild(dist, build);
+  if (failed) refuse(failed);
 }
 
+// Known only to this script and its server, so the answer below is from ours and not from whatever took the port meanwhile.
+const instance = randomUUID();
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   // The build's addresses too: the page's content policy lets it talk to them, by whatever name it was opened.
-  env: { ...process.env, ...buildEnv, SERVER_PORT: String(port), SERVER_STATIC_DIR: dist },
+  env: { ...process.env, ...build.buildEnv, SERVER_PORT: String(port), SERVER_STATIC_DIR: dist, SERVER_INSTANCE: instance },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 
 async function announce() {
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 600; i++) {
+    if (server.exitCode !== null) return;
     try {
       const r = await fetch(`${origin}/healthz`);
-      if (r.ok) {
+      const body = await r.json();
+      if (r.ok && body?.instance === instance) {
         const seconds = ((Date.now() - started) / 1000).toFixed(1);
         console.log(`\nThe captain app is ready (${seconds} s): open ${origin}/`);
         console.log('Demo captain: telephone 0550000001, password 123456');
         console.log('Administration: npm run admin -- --help\n');
+        return;
+      }
+      if (r.ok) {
+        console.error(`npm start: another server answers on ${origin}; stopping`);
+        server.kill('SIGTERM');
         return;
       }
     } catch {
@@ -87,6 +73,7 @@ async function announce() {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  console.error(`the backend did not answer on ${origin}`);
+  console.error(`npm start: the backend did not answer on ${origin} within a minute; stopping it`);
+  server.kill('SIGTERM');
 }
 void announce();

@@ -5,11 +5,21 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildFor, exportWebBuild } from './webBuild.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.out');
 mkdirSync(out, { recursive: true });
 
 const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
+
+// Made and stamped as `npm run e2e` makes it, so that command can reuse it afterwards.
+function webBuildForJourneys(dir) {
+  console.log(`\n== web build for the journeys on port ${E2E_PORT}`);
+  const failed = exportWebBuild(dir, buildFor(`http://127.0.0.1:${E2E_PORT}`), console.log, { CI: '1' });
+  if (failed) console.log(`!! ${failed}`);
+  return failed === undefined;
+}
 
 let passed = 0;
 let failed = 0;
@@ -50,14 +60,7 @@ if (existsSync(jestJson)) {
 const hasJourneys = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.journey.ts'));
 if (hasJourneys) {
   // The journeys' build talks to the backend the journeys start on their own port,
-  // so a developer's running `npm start` on the default port is left alone.
-  const e2eEnv = {
-    CI: '1',
-    CAPTAIN_BACKEND_URL: `http://127.0.0.1:${E2E_PORT}`,
-    CAPTAIN_ROUTE_SERVICE_URL: `http://127.0.0.1:${E2E_PORT}/maps/api/directions/json`,
-  };
-  // Its own folder, so the build `npm start` serves from dist/ is left alone;
-  // --clear because the bundler's cache does not notice changed settings.
+  // in its own folder, so a developer's running `npm start` and its dist/ are left alone.
   const e2eDist = join(out, 'web-e2e');
   // Which browser, and why, is logged before the journeys so that a red journey
   // on another machine can be read; the journeys inherit the choice.
@@ -67,7 +70,7 @@ if (hasJourneys) {
   if (browserChoice === '') {
     failed += 1;
     console.log('!! no browser for the journeys');
-  } else if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], e2eEnv)) {
+  } else if (webBuildForJourneys(e2eDist)) {
     const pwJson = join(out, 'e2e.json');
     run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,

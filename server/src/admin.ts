@@ -1,5 +1,8 @@
-import { settingsFromEnv } from './config';
-import { GROUP_CAPTAIN, GROUP_CUSTOMER } from './constants';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { checkServerFolders, SettingError, settingsFromEnv } from './config';
+import { DB_FILE, GROUP_CAPTAIN, GROUP_CUSTOMER } from './constants';
 import { addMessage, orderParties } from './contract';
 import { nowIso, openDatabase, putSetting, queuePush, setting, type Db } from './db';
 import { HttpError } from './http';
@@ -23,6 +26,8 @@ Usage: npm run admin -- <command> [arguments]
   list-captains                            captains with their status, names, last position, vehicle
                                            and the number of registration pictures of each kind
   list-orders [--special]                  orders with their status and captain
+  --create                                 with any command: make and seed the data folder's
+                                           database when it has none (otherwise refused)
   --help                                   this text
 
 A running server delivers queued push messages within a second.`;
@@ -38,7 +43,7 @@ interface Parsed {
   flags: Set<string>;
 }
 
-const FLAGS = new Set(['special', 'help']);
+const FLAGS = new Set(['special', 'help', 'create']);
 
 function parse(args: string[]): Parsed {
   const positional: string[] = [];
@@ -251,6 +256,25 @@ function run(db: Db, args: string[]): string {
   }
 }
 
+/**
+ * The server's data folder, opened only when it already holds a database:
+ * a command run with another SERVER_DATA_DIR than the server's would
+ * otherwise seed a new folder and change nothing the server shows.
+ */
+function openDataFolder(dataDir: string, create: boolean): Db {
+  if (existsSync(dataDir) && !statSync(dataDir).isDirectory()) {
+    throw new SettingError(`SERVER_DATA_DIR is not a folder: ${dataDir} is a file; set it as the server has it`);
+  }
+  if (!create && !existsSync(path.join(dataDir, DB_FILE))) {
+    throw new SettingError(
+      `SERVER_DATA_DIR holds no database: ${dataDir} has no ${DB_FILE}. Set SERVER_DATA_DIR as the server has it ` +
+        `(the server's default is .data/ in the project), or add --create to make and seed a new one there`,
+    );
+  }
+  checkServerFolders({ dataDir, staticDir: undefined });
+  return openDatabase(dataDir);
+}
+
 function main(): void {
   const args = process.argv.slice(2);
   let db: Db | undefined;
@@ -259,10 +283,10 @@ function main(): void {
       console.log(HELP);
       return;
     }
-    db = openDatabase(settingsFromEnv().dataDir);
+    db = openDataFolder(settingsFromEnv().dataDir, args.includes('--create'));
     console.log(run(db, args));
   } catch (e) {
-    if (e instanceof UsageError || e instanceof HttpError) console.error(`error: ${e.message}`);
+    if (e instanceof UsageError || e instanceof HttpError || e instanceof SettingError) console.error(`error: ${e.message}`);
     else console.error(`error: ${e instanceof Error ? e.message : String(e)}`);
     process.exitCode = 1;
   } finally {

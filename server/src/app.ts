@@ -170,7 +170,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       return;
     }
     if (url.pathname === '/healthz') {
-      sendJson(res, 200, { ok: true });
+      sendJson(res, 200, settings.instance ? { ok: true, instance: settings.instance } : { ok: true });
       return;
     }
     const upload = /^\/uploads\/([A-Za-z0-9_-]{1,64})\.(png|jpg|gif|webp)$/.exec(url.pathname);

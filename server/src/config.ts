@@ -1,3 +1,4 @@
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { devDefaults } from '../../src/settings/defaults';
@@ -20,16 +21,29 @@ export interface ServerSettings {
   idleMs: number;
   /** Addresses beyond its own origin that the served web page talks to (the build's backend and route service). */
   connectOrigins: string[];
+  /** Answered at /healthz, so whoever started this server can tell it from another one on the same port. */
+  instance?: string;
 }
 
-/** The origin of an address setting, or nothing when it is unset or not an address. */
-function originOf(v: string | undefined): string | undefined {
-  if (v === undefined) return undefined;
-  try {
-    return new URL(v).origin;
-  } catch {
-    return undefined;
+/** A setting that cannot be used as it is; the message names the setting and its value and says what to do. */
+export class SettingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingError';
   }
+}
+
+/** The origin of an address setting, or nothing when it is unset; an address that is none is refused by name. */
+function originOf(name: string, v: string | undefined): string | undefined {
+  if (v === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new SettingError(`${name} is not an address: ${v}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingError(`${name} is not an http or https address: ${v}`);
+  return url.origin;
 }
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -40,7 +54,7 @@ function nonEmpty(v: string | undefined): string | undefined {
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ServerSettings {
   const portText = nonEmpty(env.SERVER_PORT) ?? '8787';
   const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`SERVER_PORT is not a port number: ${portText}`);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new SettingError(`SERVER_PORT is not a port number: ${portText}`);
   const dataDir = path.resolve(nonEmpty(env.SERVER_DATA_DIR) ?? path.join(repoRoot, '.data'));
   const staticText = nonEmpty(env.SERVER_STATIC_DIR);
   return {
@@ -55,10 +69,46 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     idleMs: 30_000,
     connectOrigins: [
       ...new Set(
-        [nonEmpty(env.CAPTAIN_BACKEND_URL), nonEmpty(env.CAPTAIN_ROUTE_SERVICE_URL)]
-          .map(originOf)
-          .filter((o): o is string => o !== undefined && o !== 'null'),
+        [originOf('CAPTAIN_BACKEND_URL', nonEmpty(env.CAPTAIN_BACKEND_URL)), originOf('CAPTAIN_ROUTE_SERVICE_URL', nonEmpty(env.CAPTAIN_ROUTE_SERVICE_URL))]
+          .filter((o): o is string => o !== undefined),
       ),
     ],
+    instance: nonEmpty(env.SERVER_INSTANCE),
   };
+}
+
+/**
+ * The folders the server is about to use, checked before it opens anything,
+ * so a wrong folder is named here rather than by the first file call that
+ * trips over it. The data folder is made when missing.
+ */
+export function checkServerFolders(settings: Pick<ServerSettings, 'dataDir' | 'staticDir'>): void {
+  const { dataDir, staticDir } = settings;
+  if (existsSync(dataDir) && !statSync(dataDir).isDirectory()) {
+    throw new SettingError(`SERVER_DATA_DIR is not a folder: ${dataDir} is a file; point it at a folder (it is made when missing)`);
+  }
+  try {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code ?? String(e);
+    throw new SettingError(`SERVER_DATA_DIR cannot be made: ${dataDir} (${code}); point it at a folder this user may write`);
+  }
+  if (staticDir === undefined) return;
+  if (!existsSync(staticDir)) {
+    throw new SettingError(`SERVER_STATIC_DIR does not exist: ${staticDir}; make the web build there (npm run build:web makes dist/) or leave the setting out`);
+  }
+  if (!statSync(staticDir).isDirectory()) throw new SettingError(`SERVER_STATIC_DIR is not a folder: ${staticDir}`);
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new SettingError(`SERVER_STATIC_DIR holds no web build (no index.html): ${staticDir}; npm run build:web makes one in dist/`);
+  }
+}
+
+/** What the server says when it cannot listen: the port is a setting, so the message names it. */
+export function listenRefusal(e: unknown, host: string, port: number): Error {
+  const code = (e as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') {
+    return new SettingError(`SERVER_PORT ${port} is taken: another program listens on ${host}:${port}; stop it or set SERVER_PORT to a free port`);
+  }
+  if (code === 'EACCES') return new SettingError(`SERVER_PORT ${port} may not be used by this user; set SERVER_PORT to a port above 1023`);
+  return e instanceof Error ? e : new Error(String(e));
 }

@@ -344,6 +344,8 @@ describe('restart', () => {
 
 describe('admin command', () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'captain-admin-test-'));
+  // A fresh folder is the server's only once it holds a database.
+  beforeAll(() => expect(admin(dataDir, 'list-orders', '--create').code).toBe(0));
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   it.each([
