@@ -1,7 +1,5 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { appConfig } from './config';
-import type { Body } from './core/dioHelper';
 import { UserSingleton } from './core/singletons';
 
 /** The current captain, one object for the whole run. */
@@ -55,19 +53,6 @@ export const theme = {
 /** The text theme in force; one theme for the whole app. */
 export function getTextTheme(): TextTheme {
   return theme.textTheme;
-}
-
-/**
- * The four standard fields, read from the current captain at each call so a
- * second captain in the same run never sends the first one's identity.
- */
-export function basicBody(): Body {
-  return {
-    key: appConfig().accessKey,
-    language_id: loggedUser.languageId,
-    captain_id: loggedUser.id,
-    logged: 'true',
-  };
 }
 
 /** The currency every amount the captain collects is shown in. */

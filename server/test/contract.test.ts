@@ -1,53 +1,23 @@
+import { answers } from '../../src/api/answers';
 import { orderActionRoute, Routes } from '../../src/core/routes';
 import { SEED } from '../src/seedAccounts';
 import { KEY, TestBackend, tinyPng } from './backend';
-import { mismatches, type Shape } from './shape';
+import { gaps } from './gaps';
 
 const acceptRoute = orderActionRoute(true);
 const endRoute = orderActionRoute(false);
 const captain = String(SEED.demoCaptain.id);
 const std = { language_id: '2', captain_id: captain };
 
-const orderCard: Shape = { request_id: 'text', seller_id: 'text', request_title: 'text', seller_name: 'text', cost: 'text', time: 'text' };
-const specialRecord: Shape = {
-  request_id: 'text',
-  request_title: 'text',
-  customer_name: 'text',
-  request_notes: 'text',
-  location_long: 'text',
-  location_lat: 'text',
-  location_txt: 'text',
-  request_img: 'text',
-  delivery_time: 'text',
-  price: 'text',
-  status: 'text',
-  created_at: 'iso',
-};
-const captainInfo: Shape = {
-  captain_id: 'text',
-  captain_name: 'text',
-  captain_telephone: 'text',
-  captain_rating: 'int',
-  vehicle_model: 'text',
-  vehicle_type: 'text',
-  vehicle_year: 'text',
-  vehicle_number: 'text',
-};
-const actionDone: Shape = { success: 'bool' };
-
-type Row = [route: string, fields: Record<string, string | { file: Buffer; name?: string }>, shape: Shape];
+type Row = [route: string, fields: Record<string, string | { file: Buffer; name?: string }>, read: (answer: unknown) => unknown];
 
 // One request per route, on seed data that the earlier rows leave alone.
 const happyPaths: Row[] = [
-  [Routes.login, { language_id: '2', telephone: SEED.demoCaptain.telephone, password: SEED.demoCaptain.password }, { customer_id: 'int', customer_status: 'text', customer_group: 'int' }],
-  [Routes.appPolicy, { language_id: '2' }, { information_title: 'text', information_description: 'text' }],
-  [Routes.register, { language_id: '2', telephone: '0551234567', password: 'secret1', confirm: 'secret1', agree: '1' }, { customer_id: 'int' }],
-  [Routes.mainManufacturers, { ...std, logged: 'true' }, { manufacturers: [{ parent_manufacturer_id: 'text', parent_manufacturer_name: 'text' }] }],
-  [
-    Routes.manufacturerDetails,
-    { parent_manufacturer_id: '1', language_id: '2' },
-    { manufacturer_details: [{ manufacturer_id: 'text', manufacturer_name: 'text', manufacturer_year_from: 'text', manufacturer_year_to: 'text' }] },
-  ],
+  [Routes.login, { language_id: '2', telephone: SEED.demoCaptain.telephone, password: SEED.demoCaptain.password }, answers.login],
+  [Routes.appPolicy, { language_id: '2' }, answers.appPolicy],
+  [Routes.register, { language_id: '2', telephone: '0551234567', password: 'secret1', confirm: 'secret1', agree: '1' }, answers.register],
+  [Routes.mainManufacturers, { ...std, logged: 'true' }, answers.mainManufacturers],
+  [Routes.manufacturerDetails, { parent_manufacturer_id: '1', language_id: '2' }, answers.manufacturerDetails],
   [
     Routes.registerInfo,
     {
@@ -64,58 +34,36 @@ const happyPaths: Row[] = [
       'vehicles[0]': { file: tinyPng(), name: 'car.png' },
       'ids[0]': { file: tinyPng() },
     },
-    actionDone,
+    answers.registerInfo,
   ],
-  [Routes.setLocation, { captain_id: captain, location_long: '46.6753', location_lat: '24.7136', language_id: '2' }, actionDone],
-  [Routes.nearestRequests, std, { requests: [orderCard] }],
+  [Routes.setLocation, { captain_id: captain, location_long: '46.6753', location_lat: '24.7136', language_id: '2' }, answers.orderAction],
+  [Routes.nearestRequests, std, answers.nearestRequests],
+  [Routes.requestDetails, { ...std, request_id: String(SEED.orders.inProgress) }, answers.requestDetails],
+  [Routes.currentRequests, std, answers.currentRequests],
+  [Routes.finishedRequests, std, answers.finishedRequests],
+  [acceptRoute, { ...std, request_id: String(SEED.orders.waiting[0]), request_date: '2026-12-20' }, answers.orderAction],
+  [endRoute, { ...std, request_id: String(SEED.orders.inProgress) }, answers.orderAction],
+  [Routes.nearestSpecialRequests, std, answers.nearestSpecialRequests],
+  [Routes.specialRequestsByCaptain, std, answers.specialRequestsByCaptain],
+  [Routes.specialRequestDetails, { language_id: '2', logged: 'true', request_id: String(SEED.specialOrders.priced) }, answers.specialRequestDetails],
   [
-    Routes.requestDetails,
-    { ...std, request_id: String(SEED.orders.inProgress) },
-    {
-      request_details: {
-        request_id: 'text',
-        customer_id: 'text',
-        seller_id: 'text',
-        customer_name: 'text',
-        customer_telephone: 'text',
-        seller_name: 'text',
-        seller_telephone: 'text',
-        request_long: 'text',
-        request_lat: 'text',
-        seller_long: 'text',
-        seller_lat: 'text',
-        request_price: 'text',
-        request_time: 'text',
-        request_distance: 'int',
-        request_status: 'text',
-        request_products: [{ product_id: 'text', product_name: 'text', product_price: 'text', product_quantity: 'text', product_image: 'text' }],
-      },
-    },
+    Routes.acceptSpecialRequest,
+    { language_id: '2', request_id: String(SEED.specialOrders.waiting[0]), captain_id: captain, request_date: '2026-12-20' },
+    answers.specialOrderAction,
   ],
-  [Routes.currentRequests, std, { current_requests: [orderCard] }],
-  [Routes.finishedRequests, std, { completed_requests: [orderCard] }],
-  [acceptRoute, { ...std, request_id: String(SEED.orders.waiting[0]), request_date: '2026-12-20' }, actionDone],
-  [endRoute, { ...std, request_id: String(SEED.orders.inProgress) }, actionDone],
-  [Routes.nearestSpecialRequests, std, { requests: [{ request_id: 'text', request_title: 'text', location_txt: 'text', time: 'text' }] }],
-  [Routes.specialRequestsByCaptain, std, { active_requests: [specialRecord], previous_requests: [specialRecord] }],
-  [
-    Routes.specialRequestDetails,
-    { language_id: '2', logged: 'true', request_id: String(SEED.specialOrders.priced) },
-    { request_details: { ...(specialRecord as Record<string, Shape>), customer_id: 'text' }, captain_details: [captainInfo] },
-  ],
-  [Routes.acceptSpecialRequest, { language_id: '2', request_id: String(SEED.specialOrders.waiting[0]), captain_id: captain, request_date: '2026-12-20' }, actionDone],
-  [Routes.setSpecialRequestPrice, { language_id: '2', request_id: String(SEED.specialOrders.accepted), request_price: '30' }, actionDone],
-  [Routes.endSpecialRequest, { language_id: '2', request_id: String(SEED.specialOrders.priced) }, actionDone],
+  [Routes.setSpecialRequestPrice, { language_id: '2', request_id: String(SEED.specialOrders.accepted), request_price: '30' }, answers.specialOrderAction],
+  [Routes.endSpecialRequest, { language_id: '2', request_id: String(SEED.specialOrders.priced) }, answers.specialOrderAction],
   [
     Routes.sendMessage,
     { logged: 'true', message_txt: 'وصلت', request_id: String(SEED.orders.waiting[0]), to_id: String(SEED.customer.id), from_id: captain, request_special: '0', message_file: '' },
-    actionDone,
+    answers.sendMessage,
   ],
-  [Routes.token, { customer_id: captain, token: 'device-token-1' }, actionDone],
-  [Routes.contact, { language_id: '2', name: SEED.demoCaptain.name, telephone: SEED.demoCaptain.telephone, address: 'حي العليا، الرياض', enquiry: 'متى يتم تحويل المستحقات؟' }, { success: 'text' }],
-  [Routes.faq, { language_id: '2' }, { help_title: 'text', help_description: 'text', faqs: [{ faq_id: 'text', faq_title: 'text', faq_answer: 'text' }] }],
-  [Routes.account, { captain_id: captain }, { captain_info: [captainInfo] }],
-  [Routes.settings, { ...std, logged: 'true' }, { update_time: 'int', delivery_price: 'number' }],
+  // The app reads nothing of these two answers; they still say yes.
+  [Routes.token, { customer_id: captain, token: 'device-token-1' }, answers.orderAction],
+  [Routes.contact, { language_id: '2', name: SEED.demoCaptain.name, telephone: SEED.demoCaptain.telephone, address: 'حي العليا، الرياض', enquiry: 'متى يتم تحويل المستحقات؟' }, answers.contact],
+  [Routes.faq, { language_id: '2' }, answers.faq],
+  [Routes.account, { captain_id: captain }, answers.account],
+  [Routes.settings, { ...std, logged: 'true' }, answers.settings],
 ];
 
 describe('every route over HTTP', () => {
@@ -129,17 +77,19 @@ describe('every route over HTTP', () => {
     expect(all.filter((r) => !covered.has(r))).toEqual([]);
   });
 
-  it.each(happyPaths)('%s answers 200 with the reply types the app reads', async (route, fields, shape) => {
+  it.each(happyPaths)('%s answers 200 with what the app reads, every field of it present', async (route, fields, read) => {
     const r = await backend.post(route, fields);
     expect(r.status).toBe(200);
-    expect(mismatches(r.json, shape)).toEqual([]);
-    if ('success' in r.json && typeof r.json.success === 'boolean') expect(r.json.success).toBe(true);
+    const answer = read(r.json);
+    // An action's answer is read as an outcome: it must be a yes.
+    if (typeof answer === 'string' && read !== answers.contact) expect(answer).toBe('done');
+    expect(gaps(answer)).toEqual([]);
   });
 
   it('answers the chat list on its URL-encoded path', async () => {
     const r = await backend.postUrlEncoded(Routes.peerMessages, { logged: 'true', request_id: String(SEED.orders.inProgress), request_special: '0' });
     expect(r.status).toBe(200);
-    expect(mismatches(r.json, { chat_details: [{ message_id: 'text', from_id: 'text', to_id: 'text', message_txt: 'text', message_file: 'text' }] })).toEqual([]);
+    expect(gaps(answers.peerMessages(r.json))).toEqual([]);
   });
 
   it('gives the settings the seed promises', async () => {

@@ -1,21 +1,11 @@
-import { basicBody, loggedUser } from '../constants';
-import { DioHelper, replyObject, RequestError } from './dioHelper';
+import { api } from '../api/backend';
+import { loggedUser } from '../constants';
 import { ModelError } from './json';
 import { MapServices } from './map/mapServices';
 import { SentPositions } from './map/positionFilter';
 import { PositionReportTimer } from './positionReport';
 import { settingsRetryTiming } from './retry';
-import { Routes } from './routes';
 
-
-/** A decimal given as a JSON number or as its text ("10.5"). */
-export function readDecimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 let inFlight: Promise<boolean> | undefined;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -74,17 +64,10 @@ export const AppSettings = {
   },
 
   async _loadOnce(): Promise<void> {
-    const response = await DioHelper.post(Routes.settings, basicBody());
-    if (response.status !== 200) throw new RequestError(`settings answered ${response.status}`, response.status);
-    const reply = replyObject(response);
-    const updateTime = reply.update_time;
-    if (typeof updateTime !== 'number' || !Number.isInteger(updateTime)) {
-      throw new ModelError('settings', 'update_time is not an integer');
-    }
+    const { updateTime, deliveryPrice } = await api.settings();
     AppSettings.updateLocationTime = updateTime;
-    const price = readDecimal(reply.delivery_price);
-    if (price === undefined) throw new ModelError('settings', 'delivery_price is not a decimal');
-    AppSettings.deliveryPrice = price;
+    if (deliveryPrice === undefined) throw new ModelError('settings', 'delivery_price is not a decimal');
+    AppSettings.deliveryPrice = deliveryPrice;
     PositionReportTimer.start(updateTime);
   },
 };

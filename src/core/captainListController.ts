@@ -1,18 +1,5 @@
-import { appConfig } from '../config';
-import { loggedUser } from '../constants';
-import { DioHelper, replyObject, type Body } from './dioHelper';
 import { loadWithRetry } from './retry';
-import type { RouteName } from './routes';
 import { StateHolder } from './stateHolder';
-
-/** What every list of the captain's own orders is asked with. */
-export function captainListBody(): Body {
-  return {
-    key: appConfig().accessKey,
-    language_id: loggedUser.languageId,
-    captain_id: loggedUser.id,
-  };
-}
 
 /**
  * A list of the captain's orders, asked with the three standard fields. Lists
@@ -26,10 +13,10 @@ export abstract class CaptainListController<S extends object, M> extends StateHo
    * loaded before, the list says so with a retry instead of passing for empty.
    */
   lastLoadFailed = false;
-  protected abstract readonly route: RouteName;
+  /** The list's request, from the one place that knows how to ask for it. */
+  protected abstract fetch(): Promise<M>;
   protected abstract loading(): S;
   protected abstract idle(): S;
-  protected abstract read(json: Record<string, unknown>): M;
   protected abstract keep(model: M): void;
   /** Tells the captain about one failure; `willRetry` says whether another attempt follows. */
   protected abstract onFailure(willRetry: boolean): void;
@@ -40,8 +27,7 @@ export abstract class CaptainListController<S extends object, M> extends StateHo
     this.emit(this.loading());
     await loadWithRetry(this, {
       load: async () => {
-        const response = await DioHelper.post(this.route, captainListBody());
-        this.keep(this.read(replyObject(response)));
+        this.keep(await this.fetch());
         this.lastLoadFailed = false;
       },
       onFailure: (willRetry) => {

@@ -2,7 +2,8 @@ import { TestServer } from '../../jest/testServer';
 import { createServer } from 'node:net';
 
 import { overrideConfigForTests } from '../config';
-import { Decimal, DioHelper, FilePart, replyObject, RequestError, requestErrorMessage, requestTimeouts, timeoutFor, buildForm } from './dioHelper';
+import { api } from '../api/backend';
+import { Decimal, DioHelper, FilePart, RequestError, requestErrorMessage, requestTimeouts, timeoutFor, buildForm } from './dioHelper';
 import { Routes } from './routes';
 
 describe('request layer against a real server', () => {
@@ -106,7 +107,7 @@ describe('request layer against a real server', () => {
       server.on(Routes.faq, { text: '<!doctype html><p>maintenance</p>' });
       const reply = await DioHelper.post(Routes.faq, {});
       expect(reply.data).toBe('<!doctype html><p>maintenance</p>');
-      const e = await failure(Promise.resolve().then(() => replyObject(reply)));
+      const e = await api.faq().then(() => undefined, (err: unknown) => err);
       expect(requestErrorMessage(e)).toContain('تعذر قراءة رد الخادم');
     });
 

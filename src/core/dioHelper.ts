@@ -218,10 +218,3 @@ export const DioHelper = {
     return parseJson(r.text);
   },
 };
-
-/** The reply's object, or a failure when the backend answered something else. */
-export function replyObject(response: ServerReply): Record<string, unknown> {
-  const d = response.data;
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new RequestError('Unexpected reply from the server', 'unreadable');
-  return d as Record<string, unknown>;
-}

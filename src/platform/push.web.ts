@@ -1,5 +1,6 @@
 import { createParser } from 'eventsource-parser';
 
+import { pushStreamBody } from '../api/backend';
 import { appConfig } from '../config';
 import type { PushClient, PushMessage } from './push.types';
 
@@ -66,11 +67,10 @@ export function streamUrl(): string {
  * never in an address that proxies and logs keep) and read as it arrives.
  */
 export function streamRequest(token: string): RequestInit {
-  const body = new URLSearchParams({ token, key: appConfig().accessKey });
   return {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: body.toString(),
+    body: pushStreamBody(token),
   };
 }
 

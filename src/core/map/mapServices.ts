@@ -1,9 +1,7 @@
-import { appConfig } from '../../config';
-import { colors, loggedUser } from '../../constants';
+import { api } from '../../api/backend';
+import { colors } from '../../constants';
 import { location } from '../../platform/location';
 import { fetchRoute, type RouteLeg } from '../../platform/routeService';
-import { Decimal, DioHelper } from '../dioHelper';
-import { Routes } from '../routes';
 import { screens } from '../screens';
 import { CaptainPosition } from './captainPosition';
 import { latLng, type LatLng, type RouteLine } from './coordinates';
@@ -107,13 +105,7 @@ export class MapServices {
   }
 
   private async _post(position: LatLng): Promise<void> {
-    await DioHelper.post(Routes.setLocation, {
-      key: appConfig().accessKey,
-      captain_id: loggedUser.id,
-      location_long: new Decimal(position.longitude),
-      location_lat: new Decimal(position.latitude),
-      language_id: loggedUser.languageId,
-    });
+    await api.setLocation(position);
   }
 
   /**

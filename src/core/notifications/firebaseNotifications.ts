@@ -1,8 +1,6 @@
-import { appConfig } from '../../config';
+import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
 import { pushClient, type PushClient } from '../../platform/push';
-import { DioHelper } from '../dioHelper';
-import { Routes } from '../routes';
 import { SharedHelper } from '../sharedHelper';
 
 // The push service's own calls (token, permission) have no time-out of their
@@ -37,11 +35,7 @@ export class FirebaseNotifications {
 
   private async _register(): Promise<void> {
     const token = await this._getFCM();
-    await DioHelper.post(Routes.token, {
-      key: appConfig().accessKey,
-      customer_id: loggedUser.id,
-      token,
-    });
+    await api.token(token);
   }
 
   _getFCM(): Promise<string | undefined> {

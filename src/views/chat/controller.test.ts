@@ -52,7 +52,10 @@ describe('ChatController against a real server', () => {
     [{ status: 500, json: { success: true } }, 'rejects'],
     [{ json: { success: false } }, 'rejects'],
     [{ json: { success: 'true' } }, 'resolves'],
-    [{ json: { message: 'sent' } }, 'resolves'],
+    // No yes, no sent message: the captain keeps the text to send again.
+    [{ json: { message: 'sent' } }, 'rejects'],
+    [{ text: '<!doctype html><p>maintenance</p>' }, 'rejects'],
+    [{ json: [] }, 'rejects'],
   ] as const)('a send answered %j %s', async (reply, outcome) => {
     server.on(Routes.sendMessage, reply);
     const sent = new ChatController().sendMessage('4', '12', false, { message: 'x' });

@@ -1,9 +1,6 @@
-import { appConfig } from '../../config';
-import { basicBody, loggedUser } from '../../constants';
-import { DioHelper, replyObject } from '../../core/dioHelper';
-import { Routes } from '../../core/routes';
+import { api } from '../../api/backend';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
-import { ManufacturerDetailsModel, ManufacturersModel, type Manufacturer, type ManufacturerDetail } from './models/manufacturers';
+import type { ManufacturerDetailsModel, ManufacturersModel, Manufacturer, ManufacturerDetail } from './models/manufacturers';
 import { VehicleInfoInit, VehicleInfoLoading, type VehicleInfoStates } from './states';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
 
@@ -46,8 +43,7 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
   async getMainManufacturers(): Promise<void> {
     this.emit(new VehicleInfoLoading());
     try {
-      const response = await DioHelper.post(Routes.mainManufacturers, basicBody());
-      if (response.status === 200) this.mainManufacturersModel = ManufacturersModel.fromJson(replyObject(response));
+      this.mainManufacturersModel = await api.mainManufacturers();
     } catch {
       showDefaultErrorMessage({ primaryColor: false });
     }
@@ -65,12 +61,7 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
   async getSubManufacturers(): Promise<void> {
     this.emit(new VehicleInfoLoading());
     try {
-      const response = await DioHelper.post(Routes.manufacturerDetails, {
-        parent_manufacturer_id: this.selectedMainManufacturer?.parentManufacturerId,
-        language_id: loggedUser.languageId,
-        key: appConfig().accessKey,
-      });
-      if (response.status === 200) this.manufacturerDetailsModel = ManufacturerDetailsModel.fromJson(replyObject(response));
+      this.manufacturerDetailsModel = await api.manufacturerDetails(this.selectedMainManufacturer?.parentManufacturerId);
     } catch {
       showDefaultErrorMessage({ primaryColor: false });
     }

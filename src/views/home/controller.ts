@@ -1,15 +1,13 @@
-import { appConfig } from '../../config';
-import { loggedUser } from '../../constants';
+import { api } from '../../api/backend';
 import { Connectivity } from '../../core/connectivity';
-import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
+import { RequestError } from '../../core/dioHelper';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { loadWithRetry } from '../../core/retry';
-import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { haptics } from '../../platform/haptics';
 import { playNotificationSound } from '../../platform/notificationSound';
 import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
-import { NearestOrdersModel } from './models/nearestOrdersModel';
+import type { NearestOrdersModel } from './models/nearestOrdersModel';
 import { arrivedOrders } from './models/newOrders';
 import { HomeControllerInit, HomeControllerLoading, type HomeControllerStates } from './states';
 
@@ -105,12 +103,7 @@ export class HomeController extends StateHolder<HomeControllerStates> {
   private async _fetch(): Promise<NearestOrdersModel> {
     this._inFlight += 1;
     try {
-      const response = await DioHelper.post(Routes.nearestRequests, {
-        language_id: loggedUser.languageId,
-        captain_id: loggedUser.id,
-        key: appConfig().accessKey,
-      });
-      return NearestOrdersModel.fromJson(replyObject(response));
+      return await api.nearestRequests();
     } finally {
       this._inFlight -= 1;
     }

@@ -1,10 +1,10 @@
-import { appConfig } from '../../config';
+import { api } from '../../api/backend';
+import type { AccountAnswer } from '../../api/answers';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, RequestError, requestErrorMessage } from '../../core/dioHelper';
+import { RequestError, requestErrorMessage } from '../../core/dioHelper';
 import { FirebaseNotifications } from '../../core/notifications/firebaseNotifications';
 import { LocalNotification } from '../../core/notifications/localNotification';
 import { MagicRouter } from '../../core/router';
-import { Routes } from '../../core/routes';
 import { screens } from '../../core/screens';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import { DEFAULT_ERROR, showToast, showDefaultErrorMessage } from '../../widgets/feedback';
@@ -46,15 +46,9 @@ export class LoginController extends StateHolder<LoginControllerStates> {
     if (!this.formKey.validate()) return;
     this.emit(new LoginControllerLoading());
     try {
-      const response = await DioHelper.post(Routes.login, {
-        key: appConfig().accessKey,
-        language_id: loggedUser.languageId,
-        telephone: this.telephone,
-        password: this.password,
-      });
-      const answer = replyObject(response);
-      if ('message' in answer) {
-        showToast(String(answer.message), { primaryColor: false });
+      const answer = await api.login(this.telephone, this.password);
+      if (answer.kind === 'message') {
+        showToast(answer.message, { primaryColor: false });
       } else {
         await this._admit(answer);
       }
@@ -65,15 +59,10 @@ export class LoginController extends StateHolder<LoginControllerStates> {
   }
 
   /** Decides on an account answer; the status is compared as text and the group as a number, as the backend sends them. */
-  private async _admit(answer: Record<string, unknown>): Promise<void> {
-    // An absent identifier is an absent value (refusals may come without one);
-    // one of another type is a malformed answer.
-    const id = answer.customer_id ?? undefined;
-    if (id !== undefined && (typeof id !== 'number' || !Number.isInteger(id))) {
-      throw new RequestError('customer_id is not an integer');
-    }
+  private async _admit(answer: Extract<AccountAnswer, { kind: 'account' }>): Promise<void> {
+    const id = answer.customerId;
     loggedUser.id = id;
-    if (answer.customer_status === '1') {
+    if (answer.customerStatus === '1') {
       // Admitting a captain the backend did not identify would store a login without an identity.
       if (id === undefined) throw new RequestError('customer_id is missing');
       await new ProfileController().getProfile();
@@ -84,9 +73,9 @@ export class LoginController extends StateHolder<LoginControllerStates> {
       LocalNotification.listen();
       void MagicRouter.navigateAndPopAll(screens.home());
       if (!notificationsOn) showToast(NOTIFICATIONS_OFF, { primaryColor: true });
-    } else if (answer.customer_group === 1) {
+    } else if (answer.customerGroup === 1) {
       showToast(CUSTOMER_ACCOUNT, { primaryColor: false });
-    } else if (answer.customer_status === '0') {
+    } else if (answer.customerStatus === '0') {
       showToast(AWAITING_APPROVAL, { primaryColor: false });
     } else {
       showDefaultErrorMessage({ primaryColor: false });

@@ -1,19 +1,17 @@
-import { appConfig } from '../../config';
+import type { Outcome } from '../../api/answers';
+import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
-import { DioHelper, replyObject } from '../../core/dioHelper';
 import { latLngFromTexts, type LatLng, type MapMarker, type RouteLine } from '../../core/map/coordinates';
 import { MapServices } from '../../core/map/mapServices';
 import { loadWithRetry } from '../../core/retry';
 import { MagicRouter } from '../../core/router';
-import { orderActionRoute, Routes } from '../../core/routes';
 import { screens } from '../../core/screens';
-import { outcomeOf, type Outcome } from '../../core/success';
 import { deliveryAmount, TodaysRound } from '../../core/todaysRound';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
-import { OrderDetailsModel } from './models/orderDetailsModel';
+import type { OrderDetailsModel } from './models/orderDetailsModel';
 import {
   OrderDetailsButtonsLoading,
   OrderDetailsDialogLoading,
@@ -71,13 +69,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
 
   /** What a load sets before a later step fails stays set. */
   private async _loadDetails(): Promise<void> {
-    const response = await DioHelper.post(Routes.requestDetails, {
-      captain_id: loggedUser.id,
-      request_id: this.requestId,
-      language_id: loggedUser.languageId,
-      key: appConfig().accessKey,
-    });
-    const model = OrderDetailsModel.fromJson(replyObject(response));
+    const model = await api.requestDetails(this.requestId);
     this.orderDetailsModel = model;
     const details = model.requestDetails;
     this.orderStatus = details.requestStatus;
@@ -94,14 +86,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     this.emit(accept ? new OrderDetailsButtonsLoading() : new OrderDetailsDialogLoading());
     let outcome: Outcome;
     try {
-      const response = await DioHelper.post(orderActionRoute(accept), {
-        captain_id: loggedUser.id,
-        request_id: this.requestId,
-        language_id: loggedUser.languageId,
-        key: appConfig().accessKey,
-        request_date: accept ? getTodayDateCustomized() : undefined,
-      });
-      outcome = outcomeOf(replyObject(response));
+      outcome = await api.orderAction(accept, this.requestId, getTodayDateCustomized());
     } catch {
       outcome = 'unreadable';
     }
@@ -130,13 +115,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   /** Whether the order now stands as the action would have left it: in progress after an accept, ended after an end. */
   private async _actionTookEffect(accept: boolean): Promise<boolean> {
     try {
-      const response = await DioHelper.post(Routes.requestDetails, {
-        captain_id: loggedUser.id,
-        request_id: this.requestId,
-        language_id: loggedUser.languageId,
-        key: appConfig().accessKey,
-      });
-      const status = OrderDetailsModel.fromJson(replyObject(response)).requestDetails.requestStatus;
+      const status = (await api.requestDetails(this.requestId)).requestDetails.requestStatus;
       return status === (accept ? '1' : '2');
     } catch {
       return false;

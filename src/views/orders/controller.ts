@@ -1,8 +1,8 @@
+import { api } from '../../api/backend';
 import { CaptainListController } from '../../core/captainListController';
-import { Routes } from '../../core/routes';
 import { createHolderContext, useHolder } from '../../core/stateHolder';
 import type { OrderRecord } from '../../models/orderRecord';
-import { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
+import type { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
 import {
   CompletedOrdersInit,
   CompletedOrdersLoading,
@@ -29,7 +29,6 @@ abstract class OrdersListController<S extends object, M> extends CaptainListCont
 export class CurrentOrdersController extends OrdersListController<CurrentOrdersStates, CurrentOrdersModel> {
   static readonly context = createHolderContext<CurrentOrdersController>('CurrentOrdersController');
   currentOrdersModel: CurrentOrdersModel | undefined;
-  protected readonly route = Routes.currentRequests;
 
   constructor() {
     super(new CurrentOrdersInit());
@@ -40,8 +39,8 @@ export class CurrentOrdersController extends OrdersListController<CurrentOrdersS
   protected idle(): CurrentOrdersStates {
     return new CurrentOrdersInit();
   }
-  protected read(json: Record<string, unknown>): CurrentOrdersModel {
-    return CurrentOrdersModel.fromJson(json);
+  protected fetch(): Promise<CurrentOrdersModel> {
+    return api.currentRequests();
   }
   protected keep(model: CurrentOrdersModel): void {
     this.currentOrdersModel = model;
@@ -54,7 +53,6 @@ export class CurrentOrdersController extends OrdersListController<CurrentOrdersS
 export class CompletedOrdersController extends OrdersListController<CompletedOrdersStates, CompletedOrdersModel> {
   static readonly context = createHolderContext<CompletedOrdersController>('CompletedOrdersController');
   completedOrdersModel: CompletedOrdersModel | undefined;
-  protected readonly route = Routes.finishedRequests;
 
   constructor() {
     super(new CompletedOrdersInit());
@@ -65,8 +63,8 @@ export class CompletedOrdersController extends OrdersListController<CompletedOrd
   protected idle(): CompletedOrdersStates {
     return new CompletedOrdersInit();
   }
-  protected read(json: Record<string, unknown>): CompletedOrdersModel {
-    return CompletedOrdersModel.fromJson(json);
+  protected fetch(): Promise<CompletedOrdersModel> {
+    return api.finishedRequests();
   }
   protected keep(model: CompletedOrdersModel): void {
     this.completedOrdersModel = model;

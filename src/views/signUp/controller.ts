@@ -1,15 +1,13 @@
 import React from 'react';
 
-import { appConfig } from '../../config';
+import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
-import { DioHelper, replyObject, RequestError } from '../../core/dioHelper';
 import { MagicRouter } from '../../core/router';
-import { Routes } from '../../core/routes';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import { SuccessRegistrationView } from '../successRegistration/view';
-import { SignUpTermsModel } from './models/signUpTermsModel';
+import type { SignUpTermsModel } from './models/signUpTermsModel';
 import { SignUpInit, SignUpLoading, type SignUpControllerStates } from './states';
 
 export class SignUpController extends StateHolder<SignUpControllerStates> {
@@ -38,11 +36,7 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
   async getTerms(): Promise<void> {
     this.emit(new SignUpLoading());
     try {
-      const response = await DioHelper.post(Routes.appPolicy, {
-        key: appConfig().accessKey,
-        language_id: loggedUser.languageId,
-      });
-      this.signUpTermsModel = SignUpTermsModel.fromJson(replyObject(response));
+      this.signUpTermsModel = await api.appPolicy();
       this.termsFailed = false;
     } catch {
       this.termsFailed = true;
@@ -62,22 +56,12 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
     if (!this.formKey.validate()) return;
     this.emit(new SignUpLoading());
     try {
-      const response = await DioHelper.post(Routes.register, {
-        key: appConfig().accessKey,
-        language_id: loggedUser.languageId,
-        telephone: this.telephone,
-        password: this.password,
-        confirm: this.password,
-        agree: '1',
-      });
-      const answer = replyObject(response);
-      if ('message' in answer) {
-        showToast(String(answer.message), { primaryColor: false });
+      const answer = await api.register(this.telephone, this.password);
+      if (answer.kind === 'message') {
+        showToast(answer.message, { primaryColor: false });
       } else {
-        const id = answer.customer_id;
-        if (typeof id !== 'number' || !Number.isInteger(id)) throw new RequestError('customer_id is not an integer');
         // In memory only: the account cannot log in before the administration approves it.
-        loggedUser.id = id;
+        loggedUser.id = answer.customerId;
         loggedUser.phoneNumber = this.telephone;
         void MagicRouter.navigateAndPopAll(React.createElement(SuccessRegistrationView, { fromSignUp: true }));
       }

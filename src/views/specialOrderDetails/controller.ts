@@ -1,9 +1,7 @@
-import { appConfig } from '../../config';
+import type { Outcome } from '../../api/answers';
+import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
-import { captainListBody } from '../../core/captainListController';
-import { DioHelper, replyObject } from '../../core/dioHelper';
 import { latLngFromTexts, type LatLng, type MapMarker } from '../../core/map/coordinates';
-import { Routes, type RouteName } from '../../core/routes';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showSnackBar, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
@@ -15,9 +13,7 @@ import {
   SpecialOrderDetailsLoading,
   type SpecialOrderDetailsStates,
 } from './states';
-import { outcomeOf, type Outcome } from '../../core/success';
 import { amountHundredths, TodaysRound } from '../../core/todaysRound';
-import { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
 
 export const ACCEPTED = 'تم قبول الطلب بنجاح!';
 export const PRICE_SENT = 'تم ارسال السعر للعميل بنجاح!';
@@ -58,13 +54,7 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
     this.requestId = requestId;
     this.emit(new SpecialOrderDetailsLoading());
     try {
-      const response = await DioHelper.post(Routes.specialRequestDetails, {
-        key: appConfig().accessKey,
-        language_id: loggedUser.languageId,
-        logged: 'true',
-        request_id: requestId,
-      });
-      const model = SpecialOrderDetailsModel.fromJson(replyObject(response));
+      const model = await api.specialRequestDetails(requestId);
       const details = model.requestDetails!;
       const position = latLngFromTexts(details.locationLat, details.locationLong);
       // Both read before either is kept: an order is shown with its place or not at all.
@@ -79,28 +69,20 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
   /** Accepts `orderId`, or the loaded order when none is given (the card's dialog has loaded nothing). */
   async acceptOrder({ orderId }: { orderId?: string } = {}): Promise<void> {
     const id = orderId ?? this.specialOrderDetailsModel.requestDetails?.requestId;
-    await this._act(
-      Routes.acceptSpecialRequest,
-      id,
-      ACCEPTED,
-      true,
-      { captain_id: loggedUser.id, request_date: getTodayDateCustomized() },
-      'active',
-    );
+    await this._act((requestId) => api.acceptSpecialRequest(requestId, getTodayDateCustomized()), id, ACCEPTED, true, 'active');
   }
 
   /** Sends the price typed in the price dialog; an empty entry is refused by the form. */
   async setPrice(): Promise<void> {
     this.formKey.save();
     if (!this.formKey.validate()) return;
-    await this._act(Routes.setSpecialRequestPrice, this.specialOrderDetailsModel.requestDetails?.requestId, PRICE_SENT, false, {
-      request_price: this.price,
-    });
+    const price = this.price;
+    await this._act((requestId) => api.setSpecialRequestPrice(requestId, price), this.specialOrderDetailsModel.requestDetails?.requestId, PRICE_SENT, false);
   }
 
   async finishOrder(): Promise<void> {
     const details = this.specialOrderDetailsModel.requestDetails;
-    await this._act(Routes.endSpecialRequest, details?.requestId, FINISHED, false, {}, 'previous', () => {
+    await this._act((requestId) => api.endSpecialRequest(requestId), details?.requestId, FINISHED, false, 'previous', () => {
       const hundredths = amountHundredths(details?.price);
       const amount = hundredths === undefined ? undefined : hundredths / 100;
       // A store that cannot be written loses only the tally, never the finish.
@@ -109,16 +91,15 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
   }
 
   /**
-   * The three actions differ in route, fields and words only. A success shows
+   * The three actions differ in request and words only. A success shows
    * the order afresh; `refusalShown` tells whether a plain "no" is reported
    * (the acceptance) or left to the open dialog (price and finish).
    */
   private async _act(
-    route: RouteName,
+    send: (requestId: string) => Promise<Outcome>,
     requestId: string | undefined,
     done: string,
     refusalShown: boolean,
-    extra: Record<string, string | number | undefined>,
     /** Where the order stands in the captain's own lists once the action has taken effect. */
     takenEffectIn?: 'active' | 'previous',
     /** Runs once the action is known to have taken effect, before the order is shown afresh. */
@@ -131,9 +112,7 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
     }
     this.emit(new SpecialOrderDetailsDialogLoading());
     try {
-      const head = { key: appConfig().accessKey, language_id: loggedUser.languageId, request_id: requestId };
-      const response = await DioHelper.post(route, { ...head, ...extra });
-      let outcome = outcomeOf(replyObject(response));
+      let outcome = await send(requestId);
       if (outcome === 'unreadable' && takenEffectIn && (await this._inCaptainList(requestId, takenEffectIn))) outcome = 'done';
       if (outcome === 'done') onDone?.();
       this._tell(outcome, requestId, done, refusalShown);
@@ -162,8 +141,7 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
    */
   private async _inCaptainList(requestId: string, list: 'active' | 'previous'): Promise<boolean> {
     try {
-      const response = await DioHelper.post(Routes.specialRequestsByCaptain, captainListBody());
-      const model = ActiveCompletedSpecialOrdersModel.fromJson(replyObject(response));
+      const model = await api.specialRequestsByCaptain();
       const orders = list === 'active' ? model.activeRequests : model.previousRequests;
       return orders.some((o) => o.requestId === requestId);
     } catch {

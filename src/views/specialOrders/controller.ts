@@ -1,8 +1,8 @@
+import { api } from '../../api/backend';
 import { CaptainListController } from '../../core/captainListController';
-import { Routes } from '../../core/routes';
 import { createHolderContext, useHolder } from '../../core/stateHolder';
-import { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
-import { NearestSpecialOrdersModel } from './models/nearestSpecialOrdersModel';
+import type { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
+import type { NearestSpecialOrdersModel } from './models/nearestSpecialOrdersModel';
 import {
   ActiveCompletedSpecialOrderInit,
   ActiveCompletedSpecialOrderLoading,
@@ -23,7 +23,6 @@ abstract class SpecialOrdersListController<S extends object, M> extends CaptainL
 export class NearestSpecialOrdersController extends SpecialOrdersListController<NearestSpecialOrdersStates, NearestSpecialOrdersModel> {
   static readonly context = createHolderContext<NearestSpecialOrdersController>('NearestSpecialOrdersController');
   nearestSpecialOrdersModel: NearestSpecialOrdersModel | undefined;
-  protected readonly route = Routes.nearestSpecialRequests;
 
   constructor() {
     super(new NearestSpecialOrderInit());
@@ -34,8 +33,8 @@ export class NearestSpecialOrdersController extends SpecialOrdersListController<
   protected idle(): NearestSpecialOrdersStates {
     return new NearestSpecialOrderInit();
   }
-  protected read(json: Record<string, unknown>): NearestSpecialOrdersModel {
-    return NearestSpecialOrdersModel.fromJson(json);
+  protected fetch(): Promise<NearestSpecialOrdersModel> {
+    return api.nearestSpecialRequests();
   }
   protected keep(model: NearestSpecialOrdersModel): void {
     this.nearestSpecialOrdersModel = model;
@@ -51,7 +50,6 @@ export class ActiveCompletedSpecialOrdersController extends SpecialOrdersListCon
 > {
   static readonly context = createHolderContext<ActiveCompletedSpecialOrdersController>('ActiveCompletedSpecialOrdersController');
   activeCompletedSpecialOrdersModel: ActiveCompletedSpecialOrdersModel | undefined;
-  protected readonly route = Routes.specialRequestsByCaptain;
 
   constructor() {
     super(new ActiveCompletedSpecialOrderInit());
@@ -62,8 +60,8 @@ export class ActiveCompletedSpecialOrdersController extends SpecialOrdersListCon
   protected idle(): ActiveCompletedSpecialOrdersStates {
     return new ActiveCompletedSpecialOrderInit();
   }
-  protected read(json: Record<string, unknown>): ActiveCompletedSpecialOrdersModel {
-    return ActiveCompletedSpecialOrdersModel.fromJson(json);
+  protected fetch(): Promise<ActiveCompletedSpecialOrdersModel> {
+    return api.specialRequestsByCaptain();
   }
   protected keep(model: ActiveCompletedSpecialOrdersModel): void {
     this.activeCompletedSpecialOrdersModel = model;
