@@ -5,7 +5,7 @@ import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
+import { toastStore } from '../../widgets/feedback';
 import { HelpView } from './view';
 
 const help = {
@@ -66,12 +66,10 @@ describe('help screen against a real server', () => {
     expect(server.to(Routes.faq)).toHaveLength(2);
   });
 
-  it('shows the default error and an empty page for another 2xx reply', async () => {
+  it('treats another 2xx reply as a failure, never as an empty page', async () => {
     server.on(Routes.faq, { status: 203, json: help });
     render(<AppEntry home={<HelpView />} />);
-    await waitFor(() => expect(toastStore.current?.text).toBe(DEFAULT_ERROR));
-    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    await waitFor(() => expect(screen.getByText('اعادة المحاولة')).toBeTruthy());
     expect(screen.queryByText('اسئلة يكثر طرحها')).toBeNull();
-    expect(screen.queryByText('اعادة المحاولة')).toBeNull();
   });
 });
