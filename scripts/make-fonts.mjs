@@ -61,7 +61,9 @@ async function main() {
   ];
   for (const [name, file, text] of jobs) {
     const source = readFileSync(file);
-    const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
+    // The cut keeps only the font's names by default; the Open Font License
+    // asks that its text (13) and address (14) travel with every copy.
+    const subset = await subsetFont(source, text, { targetFormat: 'woff2', preserveNameIds: [13, 14] });
     writeFileSync(join(out, `${name}.woff2`), subset);
     console.log(`${name}: ${source.length} -> ${subset.length} bytes`);
   }

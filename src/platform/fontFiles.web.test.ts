@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { decompress } from 'wawoff2';
+
 import { loadFontFaces } from './fontFiles.web';
 
 const root = path.join(__dirname, '..', '..');
@@ -23,7 +25,36 @@ describe('the web fonts', () => {
     expect([...drawn].filter((c) => !kept.has(c)).map((c) => c.toString(16))).toEqual([]);
     expect(drawn.size).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['Tajawal_400Regular', 13, /SIL Open Font License/],
+    ['Tajawal_900Black', 14, /scripts\.sil\.org\/OFL|openfontlicense\.org/],
+  ])('%s keeps its licence in name record %i', async (font, id, text) => {
+    const sfnt = Buffer.from(await decompress(new Uint8Array(readFileSync(path.join(root, `assets/fonts/${font}.woff2`)))));
+    expect(nameRecords(sfnt).get(id)).toMatch(text);
+  });
 });
+
+/** The name table's records (Windows, Unicode BMP) of a TrueType/OpenType file, by name ID. */
+function nameRecords(sfnt: Buffer): Map<number, string> {
+  const tables = sfnt.readUInt16BE(4);
+  const records = new Map<number, string>();
+  for (let i = 0; i < tables; i++) {
+    const entry = 12 + i * 16;
+    if (sfnt.toString('latin1', entry, entry + 4) !== 'name') continue;
+    const table = sfnt.readUInt32BE(entry + 8);
+    const count = sfnt.readUInt16BE(table + 2);
+    const strings = table + sfnt.readUInt16BE(table + 4);
+    for (let r = 0; r < count; r++) {
+      const at = table + 6 + r * 12;
+      const [platform, encoding, , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((o) => sfnt.readUInt16BE(at + o));
+      if (platform !== 3 || encoding !== 1) continue;
+      const utf16 = sfnt.subarray(strings + offset, strings + offset + length);
+      records.set(nameId, Buffer.from(utf16).swap16().toString('utf16le'));
+    }
+  }
+  return records;
+}
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/font-${id}.woff2` }) } }));
 
