@@ -45,5 +45,14 @@ test('the help questions open and close one by one', async ({ page, pageErrors }
   await first.click();
   await expect(firstAnswer).toHaveCount(0);
   await expect(secondAnswer).toBeVisible();
+
+  // The licences of what the app is built from open beside it, as plain text.
+  const [notices] = await Promise.all([page.waitForEvent('popup'), page.getByRole('link', { name: 'تراخيص البرامج مفتوحة المصدر' }).click()]);
+  await notices.waitForLoadState();
+  expect(new URL(notices.url()).pathname).toBe('/third-party-notices.txt');
+  await expect(notices.locator('body')).toContainText('leaflet 1.9.4');
+  const file = await page.request.get(notices.url());
+  expect(file.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  await notices.close();
   expect(pageErrors).toEqual([]);
 });

@@ -1,8 +1,9 @@
 // Every package the app ships must be under an open licence: one under use
 // conditions (the Hippocratic licence, for one) or with no licence at all must
 // not reach a build unnoticed. A Jest test runs this over what is installed.
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import type { InstalledPackage } from './thirdParty';
+
+export { productionPackages } from './thirdParty';
 
 /** Open licences, by their SPDX names. */
 export const OPEN_LICENCES = new Set([
@@ -23,76 +24,6 @@ export const OPEN_LICENCES = new Set([
   'Unlicense',
   'Zlib',
 ]);
-
-export interface InstalledPackage {
-  name: string;
-  version: string;
-  /** The package's own `license` field, or the types of an old `licenses` list. */
-  license: unknown;
-  dir: string;
-}
-
-type Manifest = {
-  name?: string;
-  version?: string;
-  license?: unknown;
-  licenses?: unknown;
-  dependencies?: Record<string, string>;
-  optionalDependencies?: Record<string, string>;
-  peerDependencies?: Record<string, string>;
-};
-
-function readManifest(dir: string): Manifest {
-  return JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as Manifest;
-}
-
-function licenseOf(m: Manifest): unknown {
-  if (m.license !== undefined) return m.license;
-  // The old form: a list of { type, url }.
-  if (Array.isArray(m.licenses)) {
-    const types = m.licenses.map((l: unknown) => (l !== null && typeof l === 'object' ? (l as { type?: unknown }).type : l));
-    return types.length > 0 ? `(${types.join(' OR ')})` : undefined;
-  }
-  return undefined;
-}
-
-/** Where Node finds `name` when `fromDir`'s code requires it. */
-function resolveFrom(fromDir: string, name: string, root: string): string | undefined {
-  let dir = fromDir;
-  for (;;) {
-    const candidate = path.join(dir, 'node_modules', name);
-    if (existsSync(path.join(candidate, 'package.json'))) return candidate;
-    if (dir === root) return undefined;
-    const parent = path.dirname(dir);
-    if (parent === dir) return undefined;
-    dir = parent;
-  }
-}
-
-/**
- * Every package reached from `root`'s dependencies, as installed: what a
- * build of the app can include (development tools are left out).
- */
-export function productionPackages(root: string): InstalledPackage[] {
-  const found = new Map<string, InstalledPackage>();
-  const visit = (fromDir: string, manifest: Manifest) => {
-    const names = [
-      ...Object.keys(manifest.dependencies ?? {}),
-      ...Object.keys(manifest.optionalDependencies ?? {}),
-      ...Object.keys(manifest.peerDependencies ?? {}),
-    ];
-    for (const name of names) {
-      const dir = resolveFrom(fromDir, name, root);
-      // Optional and peer packages may simply not be installed.
-      if (!dir || found.has(dir)) continue;
-      const m = readManifest(dir);
-      found.set(dir, { name, version: m.version ?? '', license: licenseOf(m), dir });
-      visit(dir, m);
-    }
-  };
-  visit(root, readManifest(root));
-  return [...found.values()];
-}
 
 /** Whether an SPDX expression allows use under an open licence. */
 export function isOpenLicence(expression: unknown): boolean {

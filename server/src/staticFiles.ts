@@ -23,10 +23,11 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 // Pictures, sounds and woff fonts are compressed already; a second pass only costs time.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map', '.wav']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map', '.wav', '.txt']);
 // Larger files go out as they are rather than being held in memory.
 const MAX_COMPRESSED_BYTES = 16 * 1024 * 1024;
 // The bundler names a file by a hash of its content: the same address never serves other bytes.

@@ -6,6 +6,7 @@ import { ScaffoldDrawer } from '../../widgets/frames';
 import { LoadFailed, useLoad } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
 import { HelpController } from './controller';
+import { NoticesLink } from './widgets/noticesLink';
 import { QuestionExpansionTile } from './widgets/questionExpansionTile';
 
 export function HelpView(): ReactElement {
@@ -26,6 +27,7 @@ export function HelpView(): ReactElement {
           ))}
         </ScrollView>
       ) : null}
+      <NoticesLink />
     </ScaffoldDrawer>
   );
 }
