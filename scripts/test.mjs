@@ -30,8 +30,8 @@ function run(title, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function step(title, cmd, args) {
-  if (run(title, cmd, args)) passed += 1;
+function step(title, cmd, args, env = {}) {
+  if (run(title, cmd, args, env)) passed += 1;
   else {
     failed += 1;
     console.log(`!! ${title} failed`);
@@ -40,6 +40,11 @@ function step(title, cmd, args) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// The Expo ecosystem's own checks. Two of doctor's checks ask Expo's servers:
+// the config schema check is reported but not failed when they cannot be
+// reached, and the package directory check is left to an online `npx expo-doctor`.
+step('expo doctor', 'npx', ['expo-doctor'], { EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1', EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0' });
+step('expo install check', 'npx', ['expo', 'install', '--check']);
 
 // The phone bundles are never run here (no emulator), but building them catches
 // a phone-only import that the browser build and Jest would not see.
