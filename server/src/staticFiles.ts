@@ -140,7 +140,10 @@ export class StaticFiles {
     });
     if (req.method === 'HEAD') res.end();
     else if (body) res.end(body);
-    else createReadStream(file).pipe(res);
+    else if (entry.size === 0) res.end();
+    // Bounded to the size announced: a build replaced while this is streamed must
+    // not run past Content-Length into what the connection carries next.
+    else createReadStream(file, { start: 0, end: entry.size - 1 }).pipe(res);
   }
 }
 
