@@ -1,8 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { AppState, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  AppState,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { colors } from '../../constants';
+import { colors, fontFor } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { AlternativeMapView } from '../../core/map/alternativeMapView';
@@ -18,6 +29,7 @@ import { openOrderDetails } from '../orderDetails/navigation';
 import { showOrderAcceptDialog } from '../orderDetails/widgets/acceptDialog';
 import { HomeController, useHomeController } from './controller';
 import type { NearestRequest } from './models/nearestOrdersModel';
+import { newInView, pillTarget } from './models/newOrders';
 import { HomeControllerLoading } from './states';
 
 const MAP_MARKER = 0xf3c5;
@@ -82,22 +94,87 @@ export function NearestOrdersList({
     (_data: ArrayLike<NearestRequest> | null | undefined, index: number) => ({ length: offsets[index + 1]! - offsets[index]!, offset: offsets[index]!, index }),
     [offsets],
   );
+  const { listRef, target, onLayout, onScroll, jump } = useNewOrderPill(orders, offsets, newIds);
   return (
-    <CustomRefreshIndicator onRefresh={onRefresh}>
-      <FlatList
-        testID="nearest-orders"
-        style={styles.fill}
-        contentContainerStyle={styles.list}
-        data={orders}
-        renderItem={renderOrder}
-        keyExtractor={keyOf}
-        getItemLayout={layout}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-      />
-    </CustomRefreshIndicator>
+    <View style={styles.fill}>
+      <CustomRefreshIndicator onRefresh={onRefresh}>
+        <FlatList
+          ref={listRef}
+          testID="nearest-orders"
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={orders}
+          renderItem={renderOrder}
+          keyExtractor={keyOf}
+          getItemLayout={layout}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          onLayout={onLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+        />
+      </CustomRefreshIndicator>
+      {target !== undefined ? <NewOrderPill onPress={jump} /> : null}
+    </View>
   );
+}
+
+export const NEW_ORDER_PILL = 'طلب جديد';
+const ARROW_DOWN = 0xf063;
+
+function NewOrderPill({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <View style={styles.pillBand} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill} testID="new-order-pill">
+        <Icon code={ARROW_DOWN} size={14} color={colors.white} />
+        <Text style={styles.pillLabel}>{NEW_ORDER_PILL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The pill over the list while a new order's card lies below what is on
+ * screen. The list only draws cards near the view, so the jump goes by the
+ * card's known offset, never by looking for the card itself.
+ */
+function useNewOrderPill(orders: NearestRequest[], offsets: number[], newIds: ReadonlySet<string>) {
+  const listRef = useRef<FlatList<NearestRequest>>(null);
+  const view = useRef({ top: 0, height: 0 });
+  const hadInView = useRef(new Set<string>());
+  const [target, setTarget] = useState<number | undefined>(undefined);
+  const ids = useMemo(() => orders.map((o) => o.requestId), [orders]);
+
+  const update = useCallback(() => {
+    const { top, height } = view.current;
+    for (const id of newInView(ids, offsets, newIds, top, height)) hadInView.current.add(id);
+    setTarget(pillTarget(ids, offsets, newIds, hadInView.current, top, height));
+  }, [ids, offsets, newIds]);
+  useEffect(update, [update]);
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      view.current.height = e.nativeEvent.layout.height;
+      update();
+    },
+    [update],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.top = e.nativeEvent.contentOffset.y;
+      update();
+    },
+    [update],
+  );
+  const jump = useCallback(() => {
+    if (target === undefined) return;
+    const id = ids[target];
+    if (id !== undefined) hadInView.current.add(id);
+    listRef.current?.scrollToOffset({ offset: offsets[target]!, animated: true });
+    setTarget(pillTarget(ids, offsets, newIds, hadInView.current, offsets[target]!, view.current.height));
+  }, [target, ids, offsets, newIds]);
+  return { listRef, target, onLayout, onScroll, jump };
 }
 
 function HomeContent(): ReactElement {
@@ -196,6 +273,23 @@ export function HomeView(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 10 },
+  pillBand: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    // Dark enough for white text in daylight (about 6:1).
+    backgroundColor: '#2F5BB0',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pillLabel: { color: colors.white, fontFamily: fontFor(700), fontSize: 15, lineHeight: 26 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fab: {
     width: 56,
