@@ -121,7 +121,7 @@ export function NearestOrdersList({
 }
 
 export const NEW_ORDER_PILL = 'طلب جديد';
-const ARROW_DOWN = 0xf063;
+const ARROW_DOWN = 0xf078;
 
 function NewOrderPill({ onPress }: { onPress: () => void }): ReactElement {
   return (
