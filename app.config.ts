@@ -67,6 +67,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
+  // Links into the app on phones: captain://orders/17 opens that order as its web address does.
+  scheme: 'captain',
   extra: {
     backendUrl: env.CAPTAIN_BACKEND_URL,
     accessKey: env.CAPTAIN_ACCESS_KEY,

@@ -6,13 +6,13 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets
 
 import { appConfig, ConfigError } from './config';
 import { colors, fonts, loggedUser } from './constants';
-import { showLocationDialog } from './core/map/locationDialog';
 import { FirebaseNotifications } from './core/notifications/firebaseNotifications';
 import { LocalNotification } from './core/notifications/localNotification';
 import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
-import { initialPageKey, navigatorKey, pruneRegistry, RootStack, takePendingRoot } from './core/router';
-import { provideScreens, type Screens } from './core/screens';
+import { linking, type PageRoute } from './core/pages';
+import { navigatorKey, onlyPage, settleRemoved, takePendingRoot } from './core/router';
 import { SharedHelper } from './core/sharedHelper';
+import { RootStack } from './appNavigator';
 import { DirectionRoot } from './platform/directionRoot';
 import { fontFiles, loadFontFaces } from './platform/fontFiles';
 import { GestureRoot } from './platform/gestureRoot';
@@ -20,12 +20,6 @@ import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor, StatusBarBackdrop } from './platform/statusBar';
 import { DrawerView } from './views/drawer/view';
-import { HomeView } from './views/home/view';
-import { LoginView } from './views/login/view';
-import { OrderDetailsView } from './views/orderDetails/view';
-import { SpecialOrderDetailsView } from './views/specialOrderDetails/view';
-import { SplashView } from './views/splash/view';
-import { SuccessRegistrationView } from './views/successRegistration/view';
 import { FeedbackOverlays } from './widgets/feedback';
 import { DrawerContentProvider } from './widgets/frames';
 import { OfflineBanner } from './widgets/offlineBanner';
@@ -38,23 +32,13 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, background: colors.canvas, primary: colors.primary },
 };
 
-/** Where shared code and controllers lead; the one place that knows every screen they open. */
-export const rootScreens: Screens = {
-  home: () => <HomeView />,
-  orderDetails: (requestId, requestTitle) => <OrderDetailsView requestId={requestId} requestTitle={requestTitle} />,
-  specialOrderDetails: (requestId) => <SpecialOrderDetailsView requestId={requestId} />,
-  showLocationSheet: showLocationDialog,
-  // The account screens lead to each other in a ring; its two ends come from here.
-  login: () => <LoginView />,
-  registrationReceived: () => <SuccessRegistrationView fromSignUp={false} />,
-};
-provideScreens(rootScreens);
-
 const drawerContent = (): ReactElement => <DrawerView />;
 
 /** The root element: navigator, direction, safe area, overlays and run-wide holders. */
-export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
-  const initialKey = useMemo(() => takePendingRoot() ?? initialPageKey(home ?? <SplashView />), [home]);
+export function AppEntry({ initialPage }: { initialPage?: PageRoute }): ReactElement {
+  // Without a page asked for, the address decides (the browser's, or the link that opened the app),
+  // and with none the splash does.
+  const initialState = useMemo(() => (initialPage ? onlyPage(initialPage) : takePendingRoot()), [initialPage]);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -69,9 +53,13 @@ export function AppEntry({ home }: { home?: ReactElement }): ReactElement {
                   theme={navTheme}
                   direction="rtl"
                   documentTitle={{ enabled: false }}
-                  onStateChange={pruneRegistry}
+                  // A page given by the caller wins over any address.
+                  linking={initialPage ? { ...linking, enabled: false } : linking}
+                  fallback={<GradientBackground style={styles.fill} />}
+                  initialState={initialState}
+                  onStateChange={settleRemoved}
                 >
-                  <RootStack initialKey={initialKey} />
+                  <RootStack />
                 </NavigationContainer>
               </SafeAreaView>
             </DrawerContentProvider>

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { loggedUser } from '../constants';
 import { AppEntry } from '../main';
+import { LOGIN_FIRST } from '../appNavigator';
 import { MagicRouter } from './router';
 
 function settle(): void {
@@ -11,33 +13,33 @@ function settle(): void {
   });
 }
 
-describe('MagicRouter over the app navigator', () => {
+const names = () => MagicRouter.stack().map((r) => r.name);
+
+describe('MagicRouter over the named pages', () => {
   beforeEach(() => {
     jest.useFakeTimers();
   });
   afterEach(() => {
     jest.useRealTimers();
+    loggedUser.resetForTests();
   });
 
   it('pushes, pops with a value, and replaces every page and dialog', async () => {
-    render(<AppEntry home={<Text>first</Text>} />);
+    render(<AppEntry initialPage={{ name: 'Login' }} />);
     settle();
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(MagicRouter.depth).toBe(1);
+    expect(names()).toEqual(['Login']);
 
     let pushed: Promise<unknown> | undefined;
     act(() => {
-      pushed = MagicRouter.navigateTo(<Text>second</Text>);
+      pushed = MagicRouter.navigateTo('ForgetPassword');
     });
     settle();
-    expect(screen.getByText('second')).toBeTruthy();
-    expect(MagicRouter.depth).toBe(2);
+    expect(names()).toEqual(['Login', 'ForgetPassword']);
 
     act(() => MagicRouter.pop('picked'));
     settle();
     await expect(pushed).resolves.toBe('picked');
-    expect(MagicRouter.depth).toBe(1);
-    expect(screen.queryByText('second')).toBeNull();
+    expect(names()).toEqual(['Login']);
 
     let dialog: Promise<unknown> | undefined;
     act(() => {
@@ -45,27 +47,33 @@ describe('MagicRouter over the app navigator', () => {
     });
     settle();
     expect(screen.getByText('a dialog')).toBeTruthy();
-    // the page under a dialog stays mounted, only hidden from screen readers
-    expect(screen.getByText('first', { includeHiddenElements: true })).toBeTruthy();
-    expect(MagicRouter.depth).toBe(2);
+    expect(names()).toEqual(['Login', 'Dialog']);
 
     act(() => {
-      void MagicRouter.navigateAndPopAll(<Text>third</Text>);
+      void MagicRouter.navigateAndPopAll('SignUp');
     });
     settle();
     await expect(dialog).resolves.toBeUndefined();
-    expect(MagicRouter.depth).toBe(1);
-    expect(screen.getByText('third')).toBeTruthy();
-    expect(screen.queryByText('first')).toBeNull();
+    expect(names()).toEqual(['SignUp']);
     expect(screen.queryByText('a dialog')).toBeNull();
     // nothing to go back to
     act(() => MagicRouter.pop());
     settle();
-    expect(screen.getByText('third')).toBeTruthy();
+    expect(names()).toEqual(['SignUp']);
+
+    act(() => {
+      void MagicRouter.navigateTo('ForgetPassword');
+    });
+    settle();
+    act(() => {
+      void MagicRouter.navigateAndPop('Login');
+    });
+    settle();
+    expect(names()).toEqual(['SignUp', 'Login']);
   });
 
   it('closes a dismissible dialog on a tap outside it, and keeps one that is not', async () => {
-    render(<AppEntry home={<Text>home</Text>} />);
+    render(<AppEntry initialPage={{ name: 'Login' }} />);
     settle();
     let kept: Promise<unknown> | undefined;
     act(() => {
@@ -75,9 +83,9 @@ describe('MagicRouter over the app navigator', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     settle();
     expect(screen.getByText('must answer')).toBeTruthy();
-    act(() => MagicRouter.pop());
+    act(() => MagicRouter.pop(true));
     settle();
-    await expect(kept).resolves.toBeUndefined();
+    await expect(kept).resolves.toBe(true);
 
     let closed: Promise<unknown> | undefined;
     act(() => {
@@ -88,6 +96,16 @@ describe('MagicRouter over the app navigator', () => {
     settle();
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByText('may leave')).toBeNull();
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(names()).toEqual(['Login']);
+  });
+
+  it('leads a captain who is not logged in from a captain page to the login, which keeps where they were going', () => {
+    render(<AppEntry initialPage={{ name: 'Chat', params: { requestId: '17', special: true } }} />);
+    // Not every timer: the toast that says why must still be up.
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(MagicRouter.stack()).toEqual([{ name: 'Login', params: { next: '/special-orders/17/chat' } }]);
+    expect(screen.getByText(LOGIN_FIRST)).toBeTruthy();
   });
 });

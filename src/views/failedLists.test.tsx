@@ -6,10 +6,18 @@ import { overrideConfigForTests } from '../config';
 import { loggedUser } from '../constants';
 import { resetRunStateForTests } from '../core/appSettings';
 import { Routes, type RouteName } from '../core/routes';
+import type { PageRoute } from '../core/pages';
 import { AppEntry } from '../main';
-import { HomeView, NEAREST_LOAD_FAILED } from './home/view';
-import { OrdersView } from './orders/view';
+import { NEAREST_LOAD_FAILED } from './home/view';
 import { ORDERS_LOAD_FAILED } from './orders/widgets/tabs';
+
+// Its pages are for a logged-in captain.
+beforeEach(() => {
+  loggedUser.isLogged = true;
+});
+afterEach(() => {
+  loggedUser.isLogged = false;
+});
 
 jest.mock('../platform/location', () => ({
   location: {
@@ -25,7 +33,7 @@ const order = (id: string) => ({ request_id: id, request_title: 'طلب ' + id, 
 interface ListScreen {
   name: string;
   route: RouteName;
-  screen: () => ReactElement;
+  page: PageRoute;
   open?: () => void;
   failedText: string;
   good: Reply;
@@ -35,21 +43,21 @@ const lists: ListScreen[] = [
   {
     name: 'home',
     route: Routes.nearestRequests,
-    screen: () => <HomeView />,
+    page: { name: 'Home' },
     failedText: NEAREST_LOAD_FAILED,
     good: { json: { requests: [order('1')] } },
   },
   {
     name: 'pending orders',
     route: Routes.currentRequests,
-    screen: () => <OrdersView />,
+    page: { name: 'Orders' },
     failedText: ORDERS_LOAD_FAILED,
     good: { json: { current_requests: [order('1')] } },
   },
   {
     name: 'finished orders',
     route: Routes.finishedRequests,
-    screen: () => <OrdersView />,
+    page: { name: 'Orders' },
     open: () => fireEvent.press(screen.getByText('المنتهية')),
     failedText: ORDERS_LOAD_FAILED,
     good: { json: { completed_requests: [order('1')] } },
@@ -75,6 +83,7 @@ describe('a list that cannot be loaded', () => {
     server.reset();
     resetRunStateForTests();
     loggedUser.id = 1;
+    loggedUser.isLogged = true;
     server.on(Routes.setLocation, { json: {} }).on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
     server.on(Routes.currentRequests, { json: { current_requests: [] } });
   });
@@ -82,7 +91,7 @@ describe('a list that cannot be loaded', () => {
 
   it.each(cases)('%s on %s: says so after its attempts, never "no content", and a retry shows the orders', async (_l, _f, list, reply) => {
     server.on(list.route, reply, reply, reply, list.good);
-    render(<AppEntry home={list.screen()} />);
+    render(<AppEntry initialPage={list.page} />);
     list.open?.();
 
     await waitFor(() => expect(screen.getByText(list.failedText)).toBeTruthy());
@@ -97,7 +106,7 @@ describe('a list that cannot be loaded', () => {
   it('a failed refresh keeps the list that was shown', async () => {
     const bad: Reply = { status: 500, json: {} };
     server.on(Routes.nearestRequests, { json: { requests: [order('1')] } }, bad, bad, bad);
-    render(<AppEntry home={<HomeView />} />);
+    render(<AppEntry initialPage={{ name: 'Home' }} />);
     await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
 
     // The pull gesture's callback, as the phone's refresh control calls it.

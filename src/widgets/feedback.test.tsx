@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../constants';
 import { AppEntry } from '../main';
+import { MagicRouter } from '../core/router';
 import { FeedbackOverlays, showCustomDialog, showSnackBar, showToast, snackBarStore, toastStore } from './feedback';
 
 
@@ -72,7 +73,7 @@ describe('showCustomDialog', () => {
     ['its close button', 'rounded-pop-button'],
     ['a tap outside', 'dialog-barrier'],
   ])('shows title and content and completes when closed by %s', async (_how, testID) => {
-    render(<AppEntry home={<Text>page</Text>} />);
+    render(<AppEntry initialPage={{ name: 'Login' }} />);
     settle();
     let done: Promise<void> | undefined;
     act(() => {
@@ -88,6 +89,6 @@ describe('showCustomDialog', () => {
     settle();
     await expect(done).resolves.toBeUndefined();
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
-    expect(screen.getByText('page')).toBeTruthy();
+    expect(MagicRouter.stack()).toEqual([{ name: 'Login' }]);
   });
 });

@@ -2,9 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { loggedUser } from '../constants';
 import { MagicRouter } from '../core/router';
 import { AppEntry } from '../main';
 import { AppBar, DrawerContentProvider, ScaffoldDrawer } from './frames';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Two drawer pages as bare frames, so this test follows the frame alone.
+function mockFrame(title: string): () => React.ReactElement {
+  const { Text: MockText } = require('react-native') as typeof import('react-native');
+  const { ScaffoldDrawer: MockDrawer } = require('./frames') as typeof import('./frames');
+  return function MockPage() {
+    return (
+      <MockDrawer title={title}>
+        <MockText>{title}</MockText>
+      </MockDrawer>
+    );
+  };
+}
+jest.mock('../views/help/view', () => ({ HelpView: mockFrame('الطلبات') }));
+jest.mock('../views/hotLine/view', () => ({ HotLineView: mockFrame('تفاصيل المشوار') }));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const drawerEntries = (): React.ReactElement => <Text>drawer entries</Text>;
 
@@ -48,22 +66,11 @@ describe('page frames', () => {
   });
 
   it('ScaffoldDrawer gives a page opened over another a back arrow, and the first page none', () => {
-    render(
-      <AppEntry
-        home={
-          <ScaffoldDrawer title="الطلبات">
-            <Text>list</Text>
-          </ScaffoldDrawer>
-        }
-      />,
-    );
+    loggedUser.isLogged = true;
+    render(<AppEntry initialPage={{ name: 'Help' }} />);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     act(() => {
-      void MagicRouter.navigateTo(
-        <ScaffoldDrawer title="تفاصيل المشوار">
-          <Text>details</Text>
-        </ScaffoldDrawer>,
-      );
+      void MagicRouter.navigateTo('HotLine');
       jest.runAllTimers();
     });
     expect(screen.getAllByTestId('app-bar-back')).toHaveLength(1);
@@ -73,5 +80,6 @@ describe('page frames', () => {
     });
     expect(MagicRouter.depth).toBe(1);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    loggedUser.resetForTests();
   });
 });

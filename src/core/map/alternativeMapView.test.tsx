@@ -1,11 +1,20 @@
+import { loggedUser } from '../../constants';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import MapView from 'react-native-maps';
 
 import { AppEntry } from '../../main';
-import { AlternativeMapView, PICKER_HINT } from './alternativeMapView';
+import { PICKER_HINT } from './alternativeMapView';
 import { latLng } from './coordinates';
 import { MapServices } from './mapServices';
+
+// Its pages are for a logged-in captain.
+beforeEach(() => {
+  loggedUser.isLogged = true;
+});
+afterEach(() => {
+  loggedUser.isLogged = false;
+});
 
 function pickerMap() {
   return screen.UNSAFE_getByType(MapView).props as {
@@ -21,7 +30,7 @@ describe('manual location picker', () => {
   });
 
   it('opens on the default place, saying what to do, with nothing to confirm until the first tap', () => {
-    render(<AppEntry home={<AlternativeMapView />} />);
+    render(<AppEntry initialPage={{ name: 'ManualLocation' }} />);
     expect(screen.getByText('تحديد الموقع')).toBeTruthy();
     expect(pickerMap().initialCamera).toEqual({ center: { latitude: 24.633333, longitude: 46.716667 }, zoom: 10, heading: 0, pitch: 0 });
     expect(pickerMap().showsUserLocation).toBe(false);
@@ -38,7 +47,7 @@ describe('manual location picker', () => {
 
   it('reopened after a pick, shows the stored place at once, centred, ready to confirm', () => {
     MapServices.selectedCurrentLocation = latLng(21.4, 39.8);
-    render(<AppEntry home={<AlternativeMapView />} />);
+    render(<AppEntry initialPage={{ name: 'ManualLocation' }} />);
     expect(pickerMap().initialCamera.center).toEqual({ latitude: 21.4, longitude: 39.8 });
     expect(screen.getByTestId('marker-location')).toBeTruthy();
     expect(screen.getByTestId('confirm-location')).toBeEnabled();

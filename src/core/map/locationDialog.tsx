@@ -1,8 +1,5 @@
-import React from 'react';
-
 import { showChoiceSheet } from '../../widgets/choiceSheet';
 import { MagicRouter } from '../router';
-import { AlternativeMapView } from './alternativeMapView';
 
 export const LOCATION_SHEET_TITLE =
   'بيانات الموقع غير مفعلة يمكنك تحديد الموقع يدويا ان كنت ترغب في استقبال طلبات قريبة منك';
@@ -12,6 +9,6 @@ export function showLocationDialog(): void {
   // A position read can happen before the first screen (or with none at all).
   if (!MagicRouter.isReady) return;
   void showChoiceSheet(LOCATION_SHEET_TITLE, [{ label: 'تحديد الموقع يدويا', value: 'manual' }], 'location-sheet').then((picked) => {
-    if (picked) void MagicRouter.navigateTo(<AlternativeMapView />);
+    if (picked) void MagicRouter.navigateTo('ManualLocation');
   });
 }

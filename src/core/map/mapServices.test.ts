@@ -4,7 +4,6 @@ import { loggedUser } from '../../constants';
 import type { DevicePosition, LocationPermission } from '../../platform/location';
 import { directionsUrl } from '../../platform/routeService';
 import { Routes } from '../routes';
-import { provideScreens } from '../screens';
 import { latLng, latLngFromTexts } from './coordinates';
 import { LocationNotGranted, MapServices } from './mapServices';
 import { SentPositions } from './positionFilter';
@@ -37,10 +36,13 @@ jest.mock('../../platform/location', () => ({
     },
   },
 }));
-const sheet = { shown: 0 };
-const notOpenedHere = (): never => {
-  throw new Error('not opened by the map services');
-};
+const mockSheet = { shown: 0 };
+// The location sheet, counted instead of shown.
+jest.mock('./locationDialog', () => ({
+  showLocationDialog: () => {
+    mockSheet.shown += 1;
+  },
+}));
 
 const ROUTE_SERVICE = 'directions';
 
@@ -48,17 +50,6 @@ describe('MapServices', () => {
   const server = new TestServer();
   beforeAll(async () => {
     await server.start();
-    // The root's location sheet, counted instead of shown.
-    provideScreens({
-      home: notOpenedHere,
-      orderDetails: notOpenedHere,
-      specialOrderDetails: notOpenedHere,
-      showLocationSheet: () => {
-        sheet.shown += 1;
-      },
-      login: notOpenedHere,
-      registrationReceived: notOpenedHere,
-    });
     // The route service is asked on the same server, under a route of its own.
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/maps/api/directions/json?route=${ROUTE_SERVICE}` });
   });
@@ -72,7 +63,7 @@ describe('MapServices', () => {
     mockDevice.calls = [];
     mockDevice.queue = [];
     SentPositions.reset();
-    sheet.shown = 0;
+    mockSheet.shown = 0;
     MapServices.manuallyLocationDialogShown = false;
     MapServices.selectedCurrentLocation = undefined;
   });
@@ -86,7 +77,7 @@ describe('MapServices', () => {
       mockDevice.answers = answers;
       await expect(new MapServices().getCurrentDeviceLocation()).resolves.toEqual({ latitude: 24.7, longitude: 46.6 });
       expect(mockDevice.calls).toEqual(calls);
-      expect(sheet.shown).toBe(0);
+      expect(mockSheet.shown).toBe(0);
     });
 
     it('ignores a position picked by hand while the permission is granted', async () => {
@@ -102,7 +93,7 @@ describe('MapServices', () => {
       await expect(new MapServices().getCurrentDeviceLocation()).resolves.toBeUndefined();
       expect(mockDevice.calls.filter((c) => c === 'request').length).toBeLessThanOrEqual(1);
       expect(mockDevice.calls).not.toContain('position');
-      expect(sheet.shown).toBe(1);
+      expect(mockSheet.shown).toBe(1);
       expect(MapServices.manuallyLocationDialogShown).toBe(true);
     });
 
@@ -110,7 +101,7 @@ describe('MapServices', () => {
       mockDevice.answers = ['denied'];
       await expect(new MapServices().getCurrentDeviceLocation()).rejects.toBeInstanceOf(LocationNotGranted);
       expect(mockDevice.calls).toEqual(['permission', 'request', 'permission']);
-      expect(sheet.shown).toBe(0);
+      expect(mockSheet.shown).toBe(0);
       expect(MapServices.manuallyLocationDialogShown).toBe(false);
 
       mockDevice.calls = [];
@@ -123,7 +114,7 @@ describe('MapServices', () => {
       mockDevice.answers = ['deniedForever'];
       MapServices.selectedCurrentLocation = latLng(21.5, 39.2);
       await expect(new MapServices().getCurrentDeviceLocation()).resolves.toEqual({ latitude: 21.5, longitude: 39.2 });
-      expect(sheet.shown).toBe(0);
+      expect(mockSheet.shown).toBe(0);
       expect(MapServices.manuallyLocationDialogShown).toBe(false);
     });
 

@@ -2,9 +2,9 @@ import { api } from '../../api/backend';
 import { colors } from '../../constants';
 import { location } from '../../platform/location';
 import { fetchRoute, type RouteLeg } from '../../platform/routeService';
-import { screens } from '../screens';
 import { CaptainPosition } from './captainPosition';
 import { latLng, type LatLng, type RouteLine } from './coordinates';
+import { showLocationDialog } from './locationDialog';
 import { decodeRoute } from './polyline';
 import { positionWorthSending, SentPositions, type Fix } from './positionFilter';
 
@@ -71,7 +71,7 @@ export class MapServices {
       // sheet, and the periodic report goes on; the next read asks again.
       if (permission === 'denied') throw new LocationNotGranted();
       MapServices.manuallyLocationDialogShown = true;
-      screens.showLocationSheet();
+      showLocationDialog();
       return undefined;
     }
     const fix = await readFix();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { firebaseMessagingFake } from '../../../jest/mocks/firebaseMessaging';
 import { loggedUser } from '../../constants';
@@ -8,9 +7,6 @@ import { AppEntry } from '../../main';
 import { playNotificationSound } from '../../platform/notificationSound';
 import { pushClient } from '../../platform/push';
 import { MagicRouter } from '../router';
-import { HomeView } from '../../views/home/view';
-import { OrderDetailsView } from '../../views/orderDetails/view';
-import { SpecialOrderDetailsView } from '../../views/specialOrderDetails/view';
 import { LocalNotification } from './localNotification';
 
 jest.mock('../../platform/notificationSound', () => ({ playNotificationSound: jest.fn() }));
@@ -40,7 +36,7 @@ describe('foreground push messages', () => {
     LocalNotification._resetForTests(pushClient);
     LocalNotification.listen();
     LocalNotification.listen();
-    render(<AppEntry home={<Text>الشاشة الحالية</Text>} />);
+    render(<AppEntry initialPage={{ name: 'Login' }} />);
     act(() => jest.runAllTimers());
   });
   afterEach(() => {
@@ -78,14 +74,13 @@ describe('foreground push messages', () => {
   });
 
   it.each([
-    ['logged in', true, 'HomeView'],
-    ['logged out', false, 'Text'],
+    ['logged in', true, 'Home'],
+    ['logged out', false, 'Login'],
   ])('"متابعة" when %s leads home only for a logged-in captain', (_case, isLogged, screenName) => {
     loggedUser.isLogged = isLogged;
     deliver({ notification: { title: 't', body: 'b' } });
     press('متابعة');
-    expect(MagicRouter.depth).toBe(1);
-    expect((MagicRouter.elementOf(MagicRouter.stackKeys()[0]!)?.type as { name?: string }).name).toBe(screenName);
+    expect(MagicRouter.stack()).toEqual([{ name: screenName }]);
   });
 
   it('delivers nothing once stopped (a logout), and again after listening anew (a login)', () => {
@@ -114,27 +109,23 @@ describe('foreground push messages', () => {
 
     press('إالغاء', screen.getAllByText('إالغاء').length - 1);
     expect(MagicRouter.depth).toBe(2);
-    const top = MagicRouter.elementOf(MagicRouter.stackKeys()[1]!);
-    expect((top?.props as { title?: string } | undefined)?.title).toBe('الاولى');
+    expect(screen.getByText('الاولى')).toBeTruthy();
+    expect(screen.queryByText('الثانية')).toBeNull();
 
     loggedUser.isLogged = true;
     press('متابعة');
-    expect(MagicRouter.depth).toBe(1);
-    expect(MagicRouter.elementOf(MagicRouter.stackKeys()[0]!)?.type).toBe(HomeView);
+    expect(MagicRouter.stack()).toEqual([{ name: 'Home' }]);
   });
 
   it.each([
-    ['a delivery order', { request_id: '7' }, OrderDetailsView],
-    ['a special order', { request_id: '4', request_special: '1' }, SpecialOrderDetailsView],
-    ['no order it can name', { request_id: '7 OR 1' }, HomeView],
-  ])('a message whose data names %s: "متابعة" opens that and nothing else', (_what, data, screenType) => {
+    ['a delivery order', { request_id: '7' }, [{ name: 'Home' }, { name: 'OrderDetails', params: { requestId: '7' } }]],
+    ['a special order', { request_id: '4', request_special: '1' }, [{ name: 'Home' }, { name: 'SpecialOrderDetails', params: { requestId: '4' } }]],
+    ['no order it can name', { request_id: '7 OR 1' }, [{ name: 'Home' }]],
+  ])('a message whose data names %s: "متابعة" opens it as its address would, over home only', (_what, data, stack) => {
     loggedUser.isLogged = true;
     deliver({ notification: { title: 't', body: 'b' }, data });
     press('متابعة');
-    expect(MagicRouter.depth).toBe(1);
-    const root = MagicRouter.elementOf(MagicRouter.stackKeys()[0]!);
-    expect(root?.type).toBe(screenType);
-    if (screenType !== HomeView) expect((root?.props as { requestId?: string }).requestId).toBe(data.request_id);
+    expect(MagicRouter.stack()).toEqual(stack);
   });
 });
 

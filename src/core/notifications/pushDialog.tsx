@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, getTextTheme, loggedUser } from '../../constants';
 import { ConfirmButton } from '../../widgets/buttons';
+import type { PageRoute } from '../pages';
 import { MagicRouter } from '../router';
-import { screens } from '../screens';
 import type { PushContent } from './pushMessage';
 import type { PushTarget } from './pushTarget';
 
@@ -15,9 +15,12 @@ export function continueLabel(languageId: string): string {
 
 export const CANCEL_LABEL = 'إالغاء';
 
-function screenOf(target: PushTarget): ReactElement {
-  if (target.kind === 'home') return screens.home();
-  return target.special ? screens.specialOrderDetails(target.requestId) : screens.orderDetails(target.requestId);
+/** The page a message leads to: the same one its address would open. */
+export function pageOf(target: PushTarget): PageRoute {
+  if (target.kind === 'home') return { name: 'Home' };
+  return target.special
+    ? { name: 'SpecialOrderDetails', params: { requestId: target.requestId } }
+    : { name: 'OrderDetails', params: { requestId: target.requestId } };
 }
 
 /** One push message over the current screen; leads to the order it names (else home), or closes. */
@@ -37,7 +40,7 @@ export function PushMessageDialog({ title, body, target = { kind: 'home' } }: Pu
           onPress={() => {
             // A message that arrives after a logout leads nowhere: its screens are for a logged-in captain.
             if (!loggedUser.isLogged) MagicRouter.pop();
-            else void MagicRouter.navigateAndPopAll(screenOf(target));
+            else MagicRouter.openPage(pageOf(target));
           }}
         />
         <ConfirmButton label={CANCEL_LABEL} vertical={10} color={colors.red} onPress={() => MagicRouter.pop()} />

@@ -6,12 +6,12 @@ import { TestServer, type Reply } from '../../../jest/testServer';
 import { loggedUser } from '../../constants';
 import { LocalNotification } from '../../core/notifications/localNotification';
 import { Routes } from '../../core/routes';
+import type { PageRoute } from '../../core/pages';
 import { AppEntry } from '../../main';
 import { pictures } from '../../platform/pictures';
 import { toastStore } from '../../widgets/feedback';
 import { REFRESH_MS } from './conversation';
 import { clearDrafts } from './draft';
-import { ChatView } from './view';
 
 const msg = (id: number, from: string, text: string, file = '') => ({
   message_id: String(id),
@@ -22,9 +22,12 @@ const msg = (id: number, from: string, text: string, file = '') => ({
 });
 const chat = (...m: ReturnType<typeof msg>[]): Reply => ({ json: { chat_details: m } });
 
-function chatScreen(requestId = '12', special = false) {
-  return <ChatView specialOrder={special} requestId={requestId} customerId="4" customerName="سارة" />;
+function chatScreen(requestId = '12', special = false): PageRoute {
+  return { name: 'Chat', params: { requestId, special } };
 }
+
+// The chat reads its customer from the order.
+const customer = { json: { request_details: { request_id: '12', customer_id: '4', customer_name: 'سارة' } } };
 
 const shownTexts = () => screen.queryAllByTestId(/^(own|peer)-(message|picture)$/).map((b) => b.props.testID as string);
 
@@ -36,7 +39,10 @@ describe('chat screen against a real server', () => {
     server.reset();
     clearDrafts();
     loggedUser.resetForTests();
+    // Its pages are for a logged-in captain.
+    loggedUser.isLogged = true;
     loggedUser.id = 57;
+    server.on(Routes.requestDetails, customer).on(Routes.specialRequestDetails, customer);
   });
 
   it('draws the captain\'s messages by from_id and a picture message as its picture alone, oldest at the top', async () => {
@@ -44,7 +50,7 @@ describe('chat screen against a real server', () => {
       Routes.peerMessages,
       chat(msg(1, '4', 'السلام عليكم'), msg(2, '57', 'وعليكم السلام'), msg(3, '4', 'نص لا يظهر', 'http://127.0.0.1/p.png'), msg(4, '570', 'ليس لي')),
     );
-    render(<AppEntry home={chatScreen()} />);
+    render(<AppEntry initialPage={chatScreen()} />);
     await waitFor(() => expect(screen.getByText('وعليكم السلام')).toBeTruthy());
 
     expect(screen.getByText('سارة')).toBeTruthy();
@@ -57,25 +63,25 @@ describe('chat screen against a real server', () => {
 
   it('keeps an unsent text per order: back in its own chat, never in another customer\'s', async () => {
     server.on(Routes.peerMessages, chat());
-    const first = render(<AppEntry home={chatScreen('12')} />);
+    const first = render(<AppEntry initialPage={chatScreen('12')} />);
     await waitFor(() => expect(screen.getByTestId('chat-entry')).toBeTruthy());
     expect(screen.getByTestId('picture-glyph', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('chat-entry'), 'سأصل بعد عشر دقائق');
     expect(screen.getByTestId('send-glyph', { includeHiddenElements: true })).toBeTruthy();
     first.unmount();
 
-    const other = render(<AppEntry home={chatScreen('13')} />);
+    const other = render(<AppEntry initialPage={chatScreen('13')} />);
     await waitFor(() => expect(screen.getByTestId('chat-entry')).toBeTruthy());
     expect(screen.getByTestId('chat-entry').props.value).toBe('');
     other.unmount();
 
     // The same id of a special order is another conversation.
-    const special = render(<AppEntry home={chatScreen('12', true)} />);
+    const special = render(<AppEntry initialPage={chatScreen('12', true)} />);
     await waitFor(() => expect(screen.getByTestId('chat-entry')).toBeTruthy());
     expect(screen.getByTestId('chat-entry').props.value).toBe('');
     special.unmount();
 
-    render(<AppEntry home={chatScreen('12')} />);
+    render(<AppEntry initialPage={chatScreen('12')} />);
     await waitFor(() => expect(screen.getByTestId('chat-entry')).toBeTruthy());
     expect(screen.getByTestId('chat-entry').props.value).toBe('سأصل بعد عشر دقائق');
   });
@@ -84,7 +90,7 @@ describe('chat screen against a real server', () => {
     server.on(Routes.peerMessages, chat(), chat(msg(1, '57', 'وصلت')));
     server.on(Routes.sendMessage, { status: 500, json: {} }, { json: { success: true } });
     const toasts = jest.spyOn(toastStore, 'show');
-    render(<AppEntry home={chatScreen()} />);
+    render(<AppEntry initialPage={chatScreen()} />);
     await waitFor(() => expect(screen.getByTestId('chat-entry')).toBeTruthy());
 
     fireEvent.changeText(screen.getByTestId('chat-entry'), 'وصلت');
@@ -108,7 +114,7 @@ describe('chat screen against a real server', () => {
       .spyOn(pictures, 'pickPictures')
       .mockResolvedValueOnce([])
       .mockResolvedValueOnce([{ uri: 'blob:x', path: '/gallery/IMG_1.jpg', blob: new Blob([new Uint8Array([1, 2, 3])]) }]);
-    render(<AppEntry home={chatScreen('12', true)} />);
+    render(<AppEntry initialPage={chatScreen('12', true)} />);
     await waitFor(() => expect(screen.getByTestId('chat-send')).toBeTruthy());
 
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -127,7 +133,7 @@ describe('chat screen against a real server', () => {
   it('shows an answer only if it is newer than the one shown: a slow old load cannot take a sent message away', async () => {
     server.on(Routes.peerMessages, { ...chat(msg(1, '4', 'قديم')), delayMs: 50 }, { ...chat(msg(1, '4', 'قديم')), delayMs: 600 }, chat(msg(1, '4', 'قديم'), msg(2, '57', 'جديد')));
     server.on(Routes.sendMessage, { json: { success: true } });
-    const view = render(<AppEntry home={chatScreen()} />);
+    const view = render(<AppEntry initialPage={chatScreen()} />);
     await waitFor(() => expect(screen.getByText('قديم')).toBeTruthy());
 
     // A second load under way (a push arriving, one without a dialog of its own), then a send whose load answers first.
@@ -143,7 +149,7 @@ describe('chat screen against a real server', () => {
 
   it('says so when nothing could be loaded, and loads again on request', async () => {
     server.on(Routes.peerMessages, { status: 500, json: {} }, chat(msg(1, '4', 'أهلا')));
-    render(<AppEntry home={chatScreen()} />);
+    render(<AppEntry initialPage={chatScreen()} />);
     await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
     fireEvent.press(screen.getByTestId('retry'));
     await waitFor(() => expect(screen.getByText('أهلا')).toBeTruthy());
@@ -180,7 +186,7 @@ describe('chat refresh timer', () => {
   };
 
   it('refreshes every 5 seconds while shown, not in the background, at once on return, and never after closing', async () => {
-    const view = render(<AppEntry home={chatScreen()} />);
+    const view = render(<AppEntry initialPage={chatScreen()} />);
     await waitFor(() => expect(requests()).toBe(1));
     await tick(REFRESH_MS);
     await waitFor(() => expect(requests()).toBe(2));

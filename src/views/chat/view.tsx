@@ -5,8 +5,9 @@ import { loggedUser } from '../../constants';
 import { keyboardBehavior } from '../../platform/keyboardBehavior';
 import { AppBar } from '../../widgets/frames';
 import { LoadingIndicator } from '../../widgets/states';
-import { LoadFailed } from '../../widgets/loadFailed';
+import { LoadFailed, useLoad } from '../../widgets/loadFailed';
 import { useConversation } from './conversation';
+import { loadChatCustomer, type ChatCustomer } from './customer';
 import type { ChatDetail } from './models/chatModel';
 import { MessageBubble } from './widgets/messageBubble';
 import { SendMessage } from './widgets/sendMessage';
@@ -14,8 +15,6 @@ import { SendMessage } from './widgets/sendMessage';
 export interface ChatViewProps {
   specialOrder: boolean;
   requestId: string;
-  customerId: string;
-  customerName: string;
 }
 
 /** Within this distance of the newest message the captain counts as reading it: new ones scroll in. */
@@ -53,7 +52,19 @@ export function MessageList({ details }: { details: ChatDetail[] }): ReactElemen
 }
 
 /** The conversation with the customer of one order. */
-export function ChatView({ specialOrder, requestId, customerId, customerName }: ChatViewProps): ReactElement {
+export function ChatView({ specialOrder, requestId }: ChatViewProps): ReactElement {
+  const { phase, retry } = useLoad(() => loadChatCustomer(requestId, specialOrder));
+  if (phase.kind === 'loaded') return <Conversation specialOrder={specialOrder} requestId={requestId} customer={phase.value} />;
+  return (
+    <View style={styles.page} testID="chat-view">
+      <AppBar title="" back />
+      {phase.kind === 'failed' ? <LoadFailed onRetry={retry} /> : <LoadingIndicator />}
+    </View>
+  );
+}
+
+function Conversation({ specialOrder, requestId, customer }: ChatViewProps & { customer: ChatCustomer }): ReactElement {
+  const { customerId, customerName } = customer;
   const { model, loading, failed, getMessages } = useConversation(requestId, specialOrder);
   return (
     <View style={styles.page} testID="chat-view">

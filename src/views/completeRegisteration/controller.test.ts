@@ -1,4 +1,3 @@
-import React from 'react';
 
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
@@ -6,7 +5,6 @@ import { loggedUser } from '../../constants';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
-import { provideScreens } from '../../core/screens';
 import type { PictureFile } from '../../platform/pictures';
 import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { CompleteInfoController } from './controller';
@@ -23,14 +21,11 @@ jest.mock('../../platform/location', () => ({
     },
   },
 }));
-const showLocationSheet = jest.fn();
-const notOpenedHere = (): never => {
-  throw new Error('not opened by the registration');
-};
+const mockShowLocationSheet = jest.fn();
+jest.mock('../../core/map/locationDialog', () => ({ showLocationDialog: () => mockShowLocationSheet() }));
 
 // No retry follows these failures, so the notice promises none.
 const DEFAULT = DEFAULT_ERROR;
-const received = React.createElement('registration-received');
 
 const picture = (name: string): PictureFile => ({ uri: 'blob:' + name, path: name, blob: new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 1])]) });
 
@@ -61,14 +56,6 @@ describe('the registration upload against a real server', () => {
   let navigate: jest.SpyInstance;
   beforeAll(async () => {
     await server.start();
-    provideScreens({
-      home: notOpenedHere,
-      orderDetails: notOpenedHere,
-      specialOrderDetails: notOpenedHere,
-      showLocationSheet,
-      login: notOpenedHere,
-      registrationReceived: () => received,
-    });
   });
   afterAll(() => server.stop());
   beforeEach(() => {
@@ -111,7 +98,7 @@ describe('the registration upload against a real server', () => {
       ['licenses[0]', 'licence0.jpg', 'application/octet-stream'],
     ]);
     expect(parts[11]!.file?.bytes).toEqual(Buffer.from([0xff, 0xd8, 0xff, 1]));
-    expect(navigate).toHaveBeenCalledWith(received);
+    expect(navigate).toHaveBeenCalledWith('RegistrationReceived');
   });
 
   it.each([
@@ -165,7 +152,7 @@ describe('the registration upload against a real server', () => {
     const c = filled();
     const seen = states(c);
     await c.completeRegistration();
-    expect(showLocationSheet).toHaveBeenCalled();
+    expect(mockShowLocationSheet).toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
     expect(seen).toEqual(['CompleteInfoLoading', 'CompleteInfoInit']);
   });

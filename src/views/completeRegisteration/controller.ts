@@ -1,5 +1,4 @@
 import { api, type RegistrationData } from '../../api/backend';
-import { screens } from '../../core/screens';
 import { MapServices, POSITION_UNAVAILABLE, type LatLng } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
@@ -69,7 +68,7 @@ export class CompleteInfoController extends StateHolder<CompleteInfoStates> impl
       if (!position) return;
       // Only an explicit yes is a received registration.
       if ((await api.registerInfo(this, position)) === 'done') {
-        void MagicRouter.navigateAndPopAll(screens.registrationReceived());
+        void MagicRouter.navigateAndPopAll('RegistrationReceived');
       } else {
         showDefaultErrorMessage();
       }

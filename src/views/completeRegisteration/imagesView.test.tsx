@@ -5,8 +5,9 @@ import { jpegHeader, webpHeader } from '../../../jest/pictureHeaders';
 import type { PictureFile } from '../../platform/pictures';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
+import { loggedUser } from '../../constants';
 import { CompleteInfoController } from './controller';
-import { CompleteImagesInfoView } from './imagesView';
+import { registrationInProgress } from './registration';
 
 const mockHeaders = { jpeg: jpegHeader(1024, 500), webp: webpHeader(400, 300) };
 const mockPictures = {
@@ -45,12 +46,20 @@ const sourceOf = (testID: string): string => {
 describe('images screen', () => {
   let controller: CompleteInfoController;
   let upload: jest.SpyInstance;
+  let endRegistration: () => void;
   beforeEach(() => {
     toastStore.hide();
     Object.assign(mockPictures, { taken: undefined, picked: [], compressed: true, limits: [] });
     controller = new CompleteInfoController();
     upload = jest.spyOn(controller, 'completeRegistration').mockResolvedValue(undefined);
-    render(<AppEntry home={<CompleteImagesInfoView controller={controller} />} />);
+    // Just signed up, and through the first two steps.
+    loggedUser.phoneNumber = '0551234567';
+    endRegistration = registrationInProgress.begin(controller);
+    render(<AppEntry initialPage={{ name: 'RegistrationPhotos' }} />);
+  });
+  afterEach(() => {
+    endRegistration();
+    loggedUser.resetForTests();
   });
   afterAll(() => toastStore.hide());
 

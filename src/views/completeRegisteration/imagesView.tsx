@@ -9,7 +9,9 @@ import { DividerTitle } from '../../widgets/info';
 import { LoadingIndicator } from '../../widgets/states';
 import { CompleteInfoController } from './controller';
 import { ImagesInfoCubit } from './imagesInfoCubit';
+import { registrationInProgress } from './registration';
 import { CompleteInfoLoading } from './states';
+import { RestartRegistration } from './vehicleView';
 import { CarIdImagesPicker, CarImagesPicker, PersonalIdImagesPicker } from './widgets/imagesPicker';
 
 function Hint({ text }: { text: string }): ReactElement {
@@ -36,7 +38,12 @@ function ImagesInfoConfirmButton(): ReactElement {
 }
 
 /** The third registration step: the documents' pictures, then the upload of everything. */
-export function CompleteImagesInfoView({ controller }: { controller: CompleteInfoController }): ReactElement {
+export function CompleteImagesInfoView(): ReactElement {
+  const controller = registrationInProgress.get();
+  return controller ? <ImagesStep controller={controller} /> : <RestartRegistration />;
+}
+
+function ImagesStep({ controller }: { controller: CompleteInfoController }): ReactElement {
   const cubit = useOwnedHolder(() => new ImagesInfoCubit());
   return (
     <HolderProvider context={CompleteInfoController.context} holder={controller}>

@@ -8,10 +8,10 @@ import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
+import { registrationInProgress } from './registration';
 import { CompleteInfoController } from './controller';
-import { CompleteImagesInfoView } from './imagesView';
 import { yearsBetween } from './vehicleInfoCubit';
-import { CompleteVehicleInfoView, MODELS_NOT_LOADED, TYPES_NOT_LOADED, VEHICLE_CHOICE_NEEDED } from './vehicleView';
+import { MODELS_NOT_LOADED, TYPES_NOT_LOADED, VEHICLE_CHOICE_NEEDED } from './vehicleView';
 
 const types = { manufacturers: [{ parent_manufacturer_id: '1', parent_manufacturer_name: 'تويوتا' }, { parent_manufacturer_id: '2', parent_manufacturer_name: 'هيونداي' }] };
 const detail = (id: string, name: string, from: string, to: string) => ({
@@ -50,6 +50,7 @@ const itemsOf = (box: string) => screen.getByTestId(`${box}-items`);
 describe('vehicle screen against a real server', () => {
   const server = new TestServer();
   let controller: CompleteInfoController;
+  let endRegistration: () => void;
   beforeAll(() => server.start());
   afterAll(async () => {
     toastStore.hide();
@@ -58,13 +59,17 @@ describe('vehicle screen against a real server', () => {
   beforeEach(() => {
     server.reset();
     loggedUser.resetForTests();
+    // Just signed up: the registration's pages are this account's.
     loggedUser.id = 5;
+    loggedUser.phoneNumber = '0551234567';
     toastStore.hide();
     controller = new CompleteInfoController();
+    endRegistration = registrationInProgress.begin(controller);
   });
+  afterEach(() => endRegistration());
 
   async function open(): Promise<void> {
-    render(<AppEntry home={<CompleteVehicleInfoView controller={controller} />} />);
+    render(<AppEntry initialPage={{ name: 'RegistrationVehicle' }} />);
     await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), { timeout: 5000 });
   }
 
@@ -125,8 +130,7 @@ describe('vehicle screen against a real server', () => {
     fireEvent.changeText(screen.getByTestId('vehicle-plate'), 'ا ب ج 123');
     fireEvent.press(screen.getByTestId('vehicle-info-next'));
     await waitFor(() => expect(MagicRouter.depth).toBe(2));
-    const keys = MagicRouter.stackKeys();
-    expect(MagicRouter.elementOf(keys[1]!)?.type).toBe(CompleteImagesInfoView);
+    expect(MagicRouter.top()?.name).toBe('RegistrationPhotos');
     expect([controller.mainManufacturer?.parentManufacturerId, controller.subManufacturer?.manufacturerId, controller.manufacturerYear, controller.carPlatform]).toEqual([
       '1',
       '12',

@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../constants';
@@ -10,7 +10,7 @@ import { ScaffoldCard } from '../../widgets/frames';
 import { InputFormField, TextController } from '../../widgets/inputFormField';
 import { LoadingIndicator } from '../../widgets/states';
 import type { CompleteInfoController } from './controller';
-import { CompleteImagesInfoView } from './imagesView';
+import { registrationInProgress } from './registration';
 import { VehicleInfoLoading } from './states';
 import { VehicleInfoCubit } from './vehicleInfoCubit';
 import { DropMenu } from './widgets/dropMenu';
@@ -36,7 +36,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
       showToast(VEHICLE_CHOICE_NEEDED, { primaryColor: false });
       return;
     }
-    void MagicRouter.navigateTo(<CompleteImagesInfoView controller={controller} />);
+    void MagicRouter.navigateTo('RegistrationPhotos');
   };
   return (
     <View testID="vehicle-info">
@@ -79,8 +79,24 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
   );
 }
 
+/**
+ * A later step opened without the first (Forward in a browser after the first
+ * step closed) starts the registration again from its first step.
+ */
+export function RestartRegistration(): ReactElement {
+  useEffect(() => {
+    void MagicRouter.navigateAndPopAll('RegistrationPersonal');
+  }, []);
+  return <ScaffoldCard>{null}</ScaffoldCard>;
+}
+
 /** The second registration step: type, model and year from the backend's lists, and the plate. */
-export function CompleteVehicleInfoView({ controller }: { controller: CompleteInfoController }): ReactElement {
+export function CompleteVehicleInfoView(): ReactElement {
+  const controller = registrationInProgress.get();
+  return controller ? <VehicleStep controller={controller} /> : <RestartRegistration />;
+}
+
+function VehicleStep({ controller }: { controller: CompleteInfoController }): ReactElement {
   const cubit = useOwnedHolder(
     () => new VehicleInfoCubit(),
     (c) => void c.getMainManufacturers(),

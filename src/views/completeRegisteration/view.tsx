@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../constants';
@@ -9,15 +9,16 @@ import { ConfirmButton } from '../../widgets/buttons';
 import { ScaffoldCard } from '../../widgets/frames';
 import { Form, InputFormField } from '../../widgets/inputFormField';
 import { CompleteInfoController } from './controller';
-import { CompleteVehicleInfoView } from './vehicleView';
+import { registrationInProgress } from './registration';
 
-/** The first registration step; its controller goes with the captain through the next two. */
+/** The first registration step; its controller is the registration under way for the next two. */
 export function CompletePersonalInfoView(): ReactElement {
   const controller = useOwnedHolder(() => new CompleteInfoController());
+  useEffect(() => registrationInProgress.begin(controller), [controller]);
   const next = () => {
     controller.personalFormKey.save();
     if (!controller.personalFormKey.validate()) return;
-    void MagicRouter.navigateTo(<CompleteVehicleInfoView controller={controller} />);
+    void MagicRouter.navigateTo('RegistrationVehicle');
   };
   return (
     <HolderProvider context={CompleteInfoController.context} holder={controller}>

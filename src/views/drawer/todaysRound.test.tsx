@@ -8,9 +8,7 @@ import { loggedUser } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
-import { provideScreens } from '../../core/screens';
 import { TodaysRound } from '../../core/todaysRound';
-import { rootScreens } from '../../main';
 import { OrderDetailsController } from '../orderDetails/controller';
 import { SpecialOrderDetailsController } from '../specialOrderDetails/controller';
 import { specialDetails } from '../specialOrderDetails/testData';
@@ -33,7 +31,6 @@ describe("today's round from the finish dialogs to the drawer", () => {
   const server = new TestServer();
   beforeAll(async () => {
     await server.start();
-    provideScreens(rootScreens);
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
   });
   afterAll(() => server.stop());

@@ -3,35 +3,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor, loggedUser } from '../../constants';
 import { BackgroundReports } from '../../core/map/backgroundReports';
+import type { PageName } from '../../core/pages';
 import { MagicRouter } from '../../core/router';
 import { SharedHelper } from '../../core/sharedHelper';
 import { Icon } from '../../widgets/icon';
 import { GradientBackground, Logo } from '../../widgets/logo';
 import { LocalNotification } from '../../core/notifications/localNotification';
 import { clearDrafts } from '../chat/draft';
-import { HelpView } from '../help/view';
-import { HomeView } from '../home/view';
-import { HotLineView } from '../hotLine/view';
-import { OrdersView } from '../orders/view';
-import { ProfileView } from '../profile/view';
-import { SpecialOrdersView } from '../specialOrders/view';
-import { SplashView } from '../splash/view';
 import { TodaysRoundPanel } from './todaysRound';
 
 interface DrawerEntry {
   label: string;
   icon: number;
-  screen: () => ReactElement;
+  page: PageName;
 }
 
 /** Each entry opens a fresh screen as the only page, also when it is the one shown. */
 export const drawerEntries: DrawerEntry[] = [
-  { label: 'الرئيسية', icon: 0xf015, screen: () => <HomeView /> },
-  { label: 'الملف الشخصي', icon: 0xf406, screen: () => <ProfileView /> },
-  { label: 'المشاوير', icon: 0xf5de, screen: () => <OrdersView /> },
-  { label: 'المشاوير الخاصة', icon: 0xf5de, screen: () => <SpecialOrdersView /> },
-  { label: 'الخط الساخن', icon: 0xf095, screen: () => <HotLineView /> },
-  { label: 'مساعدة', icon: 0xf4c4, screen: () => <HelpView /> },
+  { label: 'الرئيسية', icon: 0xf015, page: 'Home' },
+  { label: 'الملف الشخصي', icon: 0xf406, page: 'Profile' },
+  { label: 'المشاوير', icon: 0xf5de, page: 'Orders' },
+  { label: 'المشاوير الخاصة', icon: 0xf5de, page: 'SpecialOrders' },
+  { label: 'الخط الساخن', icon: 0xf095, page: 'HotLine' },
+  { label: 'مساعدة', icon: 0xf4c4, page: 'Help' },
 ];
 
 const LOGOUT_ICON = 0xf2f5;
@@ -41,7 +35,7 @@ export function logout(): void {
   // Unsent chat text belongs to this captain's conversations only.
   clearDrafts();
   LocalNotification.stop();
-  void MagicRouter.navigateAndPopAll(<SplashView />);
+  void MagicRouter.navigateAndPopAll('Splash');
   // Nobody is on the road any more: the background reports end with the login.
   void BackgroundReports.stopAll();
   SharedHelper.clear(loggedUser).catch(() => {
@@ -70,7 +64,7 @@ export function DrawerView(): ReactElement {
             label={e.label}
             icon={e.icon}
             onPress={() => {
-              void MagicRouter.navigateAndPopAll(e.screen());
+              void MagicRouter.navigateAndPopAll(e.page);
             }}
           />
         ))}

@@ -1,3 +1,4 @@
+import { loggedUser } from '../../constants';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -6,7 +7,14 @@ import { appConfig } from '../../config';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
-import { HelpView } from './view';
+
+// Its pages are for a logged-in captain.
+beforeEach(() => {
+  loggedUser.isLogged = true;
+});
+afterEach(() => {
+  loggedUser.isLogged = false;
+});
 
 const help = {
   help_title: 'عنوان لا يظهر',
@@ -31,7 +39,7 @@ describe('help screen against a real server', () => {
 
   it('shows the description over the questions, and opens and closes each answer on its own', async () => {
     server.on(Routes.faq, { json: help });
-    render(<AppEntry home={<HelpView />} />);
+    render(<AppEntry initialPage={{ name: 'Help' }} />);
 
     await waitFor(() => expect(screen.getByText('اسئلة يكثر طرحها')).toBeTruthy());
     expect(server.to(Routes.faq)[0]!.parts.map((p) => [p.name, p.value])).toEqual([
@@ -56,7 +64,7 @@ describe('help screen against a real server', () => {
     ['a numeric question id', { json: { ...help, faqs: [{ ...help.faqs[0], faq_id: 1 }] } }],
   ])('offers a retry after %s instead of loading for good', async (_case, reply) => {
     server.on(Routes.faq, reply, { json: help });
-    render(<AppEntry home={<HelpView />} />);
+    render(<AppEntry initialPage={{ name: 'Help' }} />);
 
     await waitFor(() => expect(screen.getByText('اعادة المحاولة')).toBeTruthy());
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -68,7 +76,7 @@ describe('help screen against a real server', () => {
 
   it('treats another 2xx reply as a failure, never as an empty page', async () => {
     server.on(Routes.faq, { status: 203, json: help });
-    render(<AppEntry home={<HelpView />} />);
+    render(<AppEntry initialPage={{ name: 'Help' }} />);
     await waitFor(() => expect(screen.getByText('اعادة المحاولة')).toBeTruthy());
     expect(screen.queryByText('اسئلة يكثر طرحها')).toBeNull();
   });

@@ -12,10 +12,9 @@ import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
-import { OrderDetailsView } from '../orderDetails/view';
 import { Connectivity } from '../../core/connectivity';
 import { OFFLINE_TEXT } from '../../widgets/offlineBanner';
-import { homeReload, LOCATION_MESSAGE, NOTIFICATION_MESSAGE, HomeView } from './view';
+import { homeReload, LOCATION_MESSAGE, NOTIFICATION_MESSAGE } from './view';
 
 const mockDevice = { location: 'grantedWhileInUse', notifications: true, positionFails: false };
 jest.mock('../../platform/location', () => ({
@@ -44,8 +43,7 @@ const order = (id: string, over: Record<string, unknown> = {}) => ({
 });
 
 function topType(): unknown {
-  const keys = MagicRouter.stackKeys();
-  return MagicRouter.elementOf(keys[keys.length - 1]!)?.type;
+  return MagicRouter.top()?.name;
 }
 
 describe('home screen against a real server', () => {
@@ -61,6 +59,8 @@ describe('home screen against a real server', () => {
     server.reset();
     server.on(Routes.setLocation, { json: {} }).on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
     loggedUser.resetForTests();
+    // Its pages are for a logged-in captain.
+    loggedUser.isLogged = true;
     loggedUser.id = 1;
     Object.assign(mockDevice, { location: 'grantedWhileInUse', notifications: true, positionFails: false });
     MapServices.selectedCurrentLocation = undefined;
@@ -69,7 +69,7 @@ describe('home screen against a real server', () => {
 
   it('shows one card per order, with the rows the record has and the accept button on each', async () => {
     server.on(Routes.nearestRequests, { json: { requests: [order('1'), order('2', { seller_name: null, cost: undefined })] } });
-    render(<AppEntry home={<HomeView />} />);
+    render(<AppEntry initialPage={{ name: 'Home' }} />);
 
     await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
     expect(screen.getByText('الطلبات القريبة')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('home screen against a real server', () => {
 
   it('an empty list shows the empty display and the refresh button, which reports the position again', async () => {
     server.on(Routes.nearestRequests, { json: { requests: [] } });
-    render(<AppEntry home={<HomeView />} />);
+    render(<AppEntry initialPage={{ name: 'Home' }} />);
     await waitFor(() => expect(screen.getByText('لا يوجد محتوي')).toBeTruthy());
     expect(server.to(Routes.setLocation)).toHaveLength(1);
 
@@ -100,7 +100,7 @@ describe('home screen against a real server', () => {
     mockDevice.positionFails = true;
     server.on(Routes.nearestRequests, { json: { requests: [order('1')] } });
     const toasts = jest.spyOn(toastStore, 'show');
-    render(<AppEntry home={<HomeView />} />);
+    render(<AppEntry initialPage={{ name: 'Home' }} />);
     await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
     expect(toasts.mock.calls.map((c) => c[0])).toContain('تعذر تحديد موقعك الحالي، تأكد من تفعيل خدمة الموقع');
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -112,7 +112,7 @@ describe('home screen against a real server', () => {
     // A position picked earlier stands in, so no location sheet covers the screen.
     MapServices.selectedCurrentLocation = latLng(24.6, 46.7);
     server.on(Routes.nearestRequests, { json: { requests: [] } });
-    render(<AppEntry home={<HomeView />} />);
+    render(<AppEntry initialPage={{ name: 'Home' }} />);
 
     await waitFor(() => expect(screen.getByText('لا يوجد محتوي')).toBeTruthy());
     await waitFor(() => expect(screen.getByText(NOTIFICATION_MESSAGE)).toBeTruthy());
@@ -130,7 +130,7 @@ describe('home screen against a real server', () => {
       .on(orderActionRoute(true), { json: { success: 'true' } })
       .on(Routes.requestDetails, { json: { request_details: { request_status: '1', request_products: [] } } });
     const toasts = jest.spyOn(toastStore, 'show');
-    render(<AppEntry home={<HomeView />} />);
+    render(<AppEntry initialPage={{ name: 'Home' }} />);
     await waitFor(() => expect(screen.getByText('قبول الطلب')).toBeTruthy());
 
     fireEvent.press(screen.getByText('قبول الطلب'));
@@ -145,7 +145,7 @@ describe('home screen against a real server', () => {
     fireEvent.press(screen.getByText('قبول الطلب'));
     await waitFor(() => expect(screen.getByText('متابعة')).toBeTruthy());
     fireEvent.press(screen.getByText('متابعة'));
-    await waitFor(() => expect(topType()).toBe(OrderDetailsView));
+    await waitFor(() => expect(topType()).toBe('OrderDetails'));
     expect(MagicRouter.depth).toBe(1);
     expect(server.to(orderActionRoute(true))[0]!.fields.request_id).toBe('1');
     expect(toasts.mock.calls.map((c) => c[0])).toContain('تم قبول الطلب بنجاح!');
@@ -155,7 +155,7 @@ describe('home screen against a real server', () => {
   it('refused for good: offers the sheet, whose picker stores the tapped position for the next report', async () => {
     mockDevice.location = 'deniedForever';
     server.on(Routes.nearestRequests, { json: { requests: [] } });
-    render(<AppEntry home={<HomeView />} />);
+    render(<AppEntry initialPage={{ name: 'Home' }} />);
 
     await waitFor(() => expect(screen.getByText(LOCATION_SHEET_TITLE)).toBeTruthy());
     expect(server.to(Routes.setLocation)).toHaveLength(0);
@@ -171,7 +171,7 @@ describe('home screen against a real server', () => {
     expect(screen.getAllByTestId('marker-location')).toHaveLength(1);
     expect(MapServices.selectedCurrentLocation).toEqual({ latitude: 24.8, longitude: 46.9 });
     fireEvent.press(screen.getByTestId('confirm-location'));
-    await waitFor(() => expect(topType()).toBe(HomeView));
+    await waitFor(() => expect(topType()).toBe('Home'));
 
     // The home screen's refresh reports the picked position.
     fireEvent.press(screen.getByTestId('home-refresh'));
@@ -196,7 +196,7 @@ describe('home screen against a real server', () => {
         { json: { requests: [order('1')] } },
         { json: { requests: [order('2'), order('1')] } },
       );
-      render(<AppEntry home={<HomeView />} />);
+      render(<AppEntry initialPage={{ name: 'Home' }} />);
       await waitFor(() => expect(screen.getByTestId('order-card-2')).toBeTruthy());
       expect(within(screen.getByTestId('order-card-2')).getByText('جديد')).toBeTruthy();
       expect(within(screen.getByTestId('order-card-1')).queryByText('جديد')).toBeNull();
@@ -216,7 +216,7 @@ describe('home screen against a real server', () => {
     it('says once that the device is offline, and loads again by itself when it is back', async () => {
       server.on(Routes.nearestRequests, { status: 500, json: {} }, { status: 500, json: {} }, { status: 500, json: {} }, { json: { requests: [order('1')] } });
       homeReload.intervalMs = 60_000;
-      render(<AppEntry home={<HomeView />} />);
+      render(<AppEntry initialPage={{ name: 'Home' }} />);
       await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(3));
       act(() => Connectivity._apply(false));
       expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();

@@ -16,7 +16,6 @@ import {
 import { colors, fontFor } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { useReloadOnReconnect } from '../../core/connectivity';
-import { AlternativeMapView } from '../../core/map/alternativeMapView';
 import { PermissionsCheckerCard } from '../../core/permissionHandler/card';
 import { MagicRouter } from '../../core/router';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
@@ -230,7 +229,7 @@ function ManualLocationButton({ controller }: { controller: HomeController }): R
       style={styles.barButton}
       testID="manual-location"
       onPress={() => {
-        void MagicRouter.navigateTo(<AlternativeMapView />).then(() => controller.updateLocation());
+        void MagicRouter.navigateTo('ManualLocation').then(() => controller.updateLocation());
       }}
     >
       <Icon code={MAP_MARKER} size={24} color={colors.white} />

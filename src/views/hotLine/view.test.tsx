@@ -7,7 +7,6 @@ import { loggedUser } from '../../constants';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
-import { HotLineView } from './view';
 
 const ADDRESS = 'حي النخيل، الرياض';
 const ENQUIRY = 'متى يتم تحويل مستحقاتي الشهرية؟';
@@ -30,9 +29,11 @@ describe('hotline screen against a real server', () => {
     server.reset();
     toastStore.hide();
     loggedUser.resetForTests();
+    // Its pages are for a logged-in captain.
+    loggedUser.isLogged = true;
     loggedUser.fullName = 'كابتن تجريبي';
     loggedUser.phoneNumber = '0550000001';
-    render(<AppEntry home={<HotLineView />} />);
+    render(<AppEntry initialPage={{ name: 'HotLine' }} />);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { RequestError, requestErrorMessage } from '../../core/dioHelper';
 import { FirebaseNotifications } from '../../core/notifications/firebaseNotifications';
 import { LocalNotification } from '../../core/notifications/localNotification';
 import { MagicRouter } from '../../core/router';
-import { screens } from '../../core/screens';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import { DEFAULT_ERROR, showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
@@ -29,7 +28,8 @@ export class LoginController extends StateHolder<LoginControllerStates> {
   telephone: string | undefined;
   password: string | undefined;
 
-  constructor() {
+  /** `next`: an in-app address the captain asked for before logging in. */
+  constructor(readonly next?: string) {
     super(new LoginControllerInit());
   }
 
@@ -71,7 +71,8 @@ export class LoginController extends StateHolder<LoginControllerStates> {
       const notificationsOn = await new FirebaseNotifications().register();
       // Delivery stopped at the last logout of this run, if any.
       LocalNotification.listen();
-      void MagicRouter.navigateAndPopAll(screens.home());
+      // An address asked for before the login is opened now, as its link would open it.
+      if (!this.next || !MagicRouter.openPath(this.next)) void MagicRouter.navigateAndPopAll('Home');
       if (!notificationsOn) showToast(NOTIFICATIONS_OFF, { primaryColor: true });
     } else if (answer.customerGroup === 1) {
       showToast(CUSTOMER_ACCOUNT, { primaryColor: false });

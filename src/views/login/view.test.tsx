@@ -13,10 +13,7 @@ import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { DEFAULT_ERROR, toastStore } from '../../widgets/feedback';
 import { NOT_YET } from '../forgetPassword/view';
-import { HomeView } from '../home/view';
-import { SignUpView } from '../signUp/view';
 import { AWAITING_APPROVAL, CUSTOMER_ACCOUNT, NOTIFICATIONS_OFF } from './controller';
-import { LoginView } from './view';
 
 
 // No retry follows these failures, so the notice promises none.
@@ -38,8 +35,8 @@ toastStore.subscribe(() => {
 });
 
 function topIsHome(): boolean {
-  const keys = MagicRouter.stackKeys();
-  return keys.length === 1 && MagicRouter.elementOf(keys[0]!)?.type === HomeView;
+  const stack = MagicRouter.stack();
+  return stack.length === 1 && stack[0]!.name === 'Home';
 }
 
 describe('login screen against a real server', () => {
@@ -58,7 +55,7 @@ describe('login screen against a real server', () => {
     toastStore.hide();
     toasts.length = 0;
     await AsyncStorage.clear();
-    render(<AppEntry home={<LoginView />} />);
+    render(<AppEntry initialPage={{ name: 'Login' }} />);
   });
 
   it('logs in from the password field\'s action key (Enter in a browser)', async () => {
@@ -118,9 +115,7 @@ describe('login screen against a real server', () => {
     server.on(Routes.appPolicy, { json: { information_title: 'الشروط', information_description: 'نص' } });
     fireEvent.press(screen.getByText('انشاء حساب جديد'));
     await waitFor(() => expect(screen.getByText('انشاء حساب')).toBeTruthy());
-    const keys = MagicRouter.stackKeys();
-    expect(keys).toHaveLength(1);
-    expect(MagicRouter.elementOf(keys[0]!)?.type).toBe(SignUpView);
+    expect(MagicRouter.stack()).toEqual([{ name: 'SignUp' }]);
   });
 
   it.each([

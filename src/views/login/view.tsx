@@ -7,8 +7,9 @@ import { LoginController } from './controller';
 import { LoginFields } from './widgets/loginFields';
 import { LoginConfirmButton, LoginForgetButton, LoginSignUpButton, OrDivider } from './widgets/loginButtons';
 
-export function LoginView(): ReactElement {
-  const controller = useOwnedHolder(() => new LoginController());
+/** `next`: the address to open after the login instead of home. */
+export function LoginView({ next }: { next?: string } = {}): ReactElement {
+  const controller = useOwnedHolder(() => new LoginController(next));
   return (
     <HolderProvider context={LoginController.context} holder={controller}>
       <GradientBackground>

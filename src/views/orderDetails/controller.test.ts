@@ -1,18 +1,14 @@
 import { encode } from '@mapbox/polyline';
 import { waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { TestServer } from '../../../jest/testServer';
 import { appConfig, overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
-import { provideScreens } from '../../core/screens';
-import { rootScreens } from '../../main';
 import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { ACCEPTED, DETAILS_LOAD_ERROR, ENDED, OrderDetailsController } from './controller';
-import { OrderDetailsView } from './view';
 
 const ROUTE_SERVICE = 'directions';
 const details = (over: Record<string, unknown> = {}) => ({
@@ -44,7 +40,6 @@ describe('OrderDetailsController against a real server', () => {
   let reset: jest.SpyInstance;
   beforeAll(async () => {
     await server.start();
-    provideScreens(rootScreens);
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/maps/api/directions/json?route=${ROUTE_SERVICE}` });
   });
   afterAll(() => server.stop());
@@ -166,9 +161,7 @@ describe('OrderDetailsController against a real server', () => {
       if (accept) expect(server.to(action)[0]!.fields.request_date).toBe(getTodayDateCustomized());
       expect(states).toEqual(wantStates);
       expect(reset).toHaveBeenCalledTimes(1);
-      const fresh = reset.mock.calls[0]![0] as ReactElement<{ requestId: string }>;
-      expect(fresh.type).toBe(OrderDetailsView);
-      expect(fresh.props.requestId).toBe('7');
+      expect(reset).toHaveBeenCalledWith('OrderDetails', expect.objectContaining({ requestId: '7' }));
       expect(toasts).toHaveBeenCalledWith(toast, expect.anything());
     });
 

@@ -6,7 +6,6 @@ import { latLngFromTexts, type LatLng, type MapMarker, type RouteLine } from '..
 import { MapServices } from '../../core/map/mapServices';
 import { loadWithRetry } from '../../core/retry';
 import { MagicRouter } from '../../core/router';
-import { screens } from '../../core/screens';
 import { deliveryAmount, TodaysRound } from '../../core/todaysRound';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage, DEFAULT_ERROR } from '../../widgets/feedback';
@@ -96,7 +95,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     if (outcome === 'done') {
       if (!accept) this._recordFinish();
       // The order is shown afresh, from the backend, never patched in place.
-      void MagicRouter.navigateAndPopAll(screens.orderDetails(this.requestId, this.requestTitle));
+      void MagicRouter.navigateAndPopAll('OrderDetails', { requestId: this.requestId, requestTitle: this.requestTitle });
       showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
     } else if (outcome === 'refused') {
       showToast(DEFAULT_ERROR, { primaryColor: true });

@@ -12,7 +12,6 @@ import { AppEntry } from '../../main';
 import { preferences } from '../../platform/preferences';
 import { NAVIGATE_LABEL, NAVIGATION_APP_KEY } from '../../widgets/navigateButton';
 import { logout } from '../drawer/view';
-import { OrderDetailsView } from './view';
 
 // Every facility of the road, recorded: what was held, started, stopped and opened.
 const mockRoad = {
@@ -81,6 +80,8 @@ describe('an order in progress, on the road', () => {
     server.reset();
     server.on('directions', { json: { status: 'ZERO_RESULTS', routes: [] } });
     loggedUser.resetForTests();
+    // Its pages are for a logged-in captain.
+    loggedUser.isLogged = true;
     loggedUser.id = 1;
     loggedUser.isLogged = true;
     Object.assign(mockRoad, { calls: [], backgroundGranted: false, grantAtPrompt: true, opened: [], installed: true });
@@ -90,7 +91,7 @@ describe('an order in progress, on the road', () => {
 
   async function showOrder(status: string): Promise<void> {
     server.on(Routes.requestDetails, { json: details(status) });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     // The reason for the background permission may already be shown over it.
     await waitFor(() => expect(screen.getByTestId('order-actions', { includeHiddenElements: true })).toBeTruthy());
   }
@@ -104,7 +105,7 @@ describe('an order in progress, on the road', () => {
 
     // Ended: the fresh screen shows it finished; the screen may sleep and the reports stop.
     server.on(Routes.requestDetails, { json: details('2') });
-    void MagicRouter.navigateAndPopAll(<OrderDetailsView requestId="7" />);
+    void MagicRouter.navigateAndPopAll('OrderDetails', { requestId: '7' });
     await waitFor(() => expect(new Set(mockRoad.calls.slice(3))).toEqual(new Set(['release order-d:7', 'stop'])));
     expect(screen.queryByText(NAVIGATE_LABEL)).toBeNull();
   });
@@ -112,7 +113,7 @@ describe('an order in progress, on the road', () => {
   it('asks for the background permission once per run: "not now" stands, and nothing starts', async () => {
     await showOrder('1');
     fireEvent.press(await screen.findByText(BACKGROUND_LATER));
-    void MagicRouter.navigateAndPopAll(<OrderDetailsView requestId="8" />);
+    void MagicRouter.navigateAndPopAll('OrderDetails', { requestId: '8' });
     await waitFor(() => expect(mockRoad.calls).toContain('hold order-d:8'));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText(BACKGROUND_REASON)).toBeNull();

@@ -9,9 +9,7 @@ import { CaptainPosition } from '../../core/map/captainPosition';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { location, type DevicePosition } from '../../platform/location';
-import { SpecialOrderDetailsView } from '../specialOrderDetails/view';
 import { specialDetails } from '../specialOrderDetails/testData';
-import { OrderDetailsView } from './view';
 
 const details = (over: Record<string, unknown> = {}) => ({
   request_details: {
@@ -47,6 +45,8 @@ describe('how far and how long, on the details screens', () => {
     server.reset();
     loggedUser.resetForTests();
     loggedUser.id = 1;
+    // Its pages are for a logged-in captain.
+    loggedUser.isLogged = true;
     CaptainPosition.forget();
     watcher = undefined;
     stopped = jest.fn();
@@ -62,7 +62,7 @@ describe('how far and how long, on the details screens', () => {
   it('an order on the way shows both legs, and each new fix moves the straight line', async () => {
     server.on(Routes.requestDetails, { json: details() });
     server.on('directions', withLegs);
-    const view = render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    const view = render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(watcher).toBeDefined());
     watcher!({ latitude: 24.8, longitude: 46.7 });
     await waitFor(() => expect(screen.getByTestId('trip-leg-0').props.children).toBe('12 دقيقة · 4.3 كم'));
@@ -80,7 +80,7 @@ describe('how far and how long, on the details screens', () => {
   it('without the route the straight line stands in, the failure is named, and a retry asks again', async () => {
     server.on(Routes.requestDetails, { json: details() });
     server.on('directions', withoutLegs);
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(watcher).toBeDefined());
     watcher!({ latitude: 24.8, longitude: 46.7 });
     await waitFor(() => expect(screen.getByTestId('trip-leg-0').props.children).toBe('تعذر حساب الطريق'));
@@ -98,7 +98,7 @@ describe('how far and how long, on the details screens', () => {
   ])('%s', async (_, over, labels) => {
     server.on(Routes.requestDetails, { json: details(over) });
     server.on('directions', withLegs);
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByTestId('order-actions')).toBeTruthy());
     for (const label of ['إلى المتجر', 'ثم إلى العميل', 'إلى العميل']) {
       if (labels.includes(label)) expect(screen.getByText(label)).toBeTruthy();
@@ -110,7 +110,7 @@ describe('how far and how long, on the details screens', () => {
   it('a waiting order reads one fix instead of watching', async () => {
     server.on(Routes.requestDetails, { json: details({ request_status: '0' }) });
     server.on('directions', withLegs);
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByTestId('trip-straight-line').props.children).toBe('في خط مستقيم: 5.6 كم'));
     expect(location.watchPosition).not.toHaveBeenCalled();
   });
@@ -118,7 +118,7 @@ describe('how far and how long, on the details screens', () => {
   it('a special order on the way shows the way to its place', async () => {
     server.on(Routes.specialRequestDetails, { json: specialDetails({ status: '1' }) });
     server.on('directions', withLegs);
-    render(<AppEntry home={<SpecialOrderDetailsView requestId="9" />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
     await waitFor(() => expect(watcher).toBeDefined());
     watcher!({ latitude: 24.8, longitude: 46.67 });
     expect(await screen.findByText('إلى موقع الطلب')).toBeTruthy();

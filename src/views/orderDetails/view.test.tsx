@@ -9,13 +9,8 @@ import { AppSettings } from '../../core/appSettings';
 import { LauncherHelper } from '../../core/launcherHelper';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
-import { HolderProvider } from '../../core/stateHolder';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
-import { ChatView } from '../chat/view';
-import { OrderInfoView } from '../orderInfo/view';
-import { OrderDetailsController } from './controller';
-import { OrderDetailsView } from './view';
 import { totalText } from './widgets/finishDialog';
 
 const details = (over: Record<string, unknown> = {}) => ({
@@ -42,8 +37,7 @@ const details = (over: Record<string, unknown> = {}) => ({
 const route = { json: { status: 'OK', routes: [{ overview_polyline: { points: encode([[24.71, 46.67], [24.75, 46.7]]) } }] } };
 
 function topType(): unknown {
-  const keys = MagicRouter.stackKeys();
-  return MagicRouter.elementOf(keys[keys.length - 1]!)?.type;
+  return MagicRouter.top()?.name;
 }
 
 function actionLabels(): string[] {
@@ -53,18 +47,6 @@ function actionLabels(): string[] {
     .map((b) => within(b).queryAllByText(/./).map((t) => t.props.children as string).pop() ?? '');
 }
 
-/** The information screen, reading the controller the test prepared. */
-function showInfo(controller: OrderDetailsController): void {
-  render(
-    <AppEntry
-      home={
-        <HolderProvider context={OrderDetailsController.context} holder={controller}>
-          <OrderInfoView />
-        </HolderProvider>
-      }
-    />,
-  );
-}
 
 describe('order details screen against a real server', () => {
   const server = new TestServer();
@@ -77,6 +59,8 @@ describe('order details screen against a real server', () => {
     server.reset();
     server.on('directions', route);
     loggedUser.resetForTests();
+    // Its pages are for a logged-in captain.
+    loggedUser.isLogged = true;
     loggedUser.id = 1;
     AppSettings.deliveryPrice = undefined;
   });
@@ -88,7 +72,7 @@ describe('order details screen against a real server', () => {
     ['5', 'طلب ملغي', ['التفاصيل']],
   ])('status %p shows %p and the buttons %p, with both markers and the route', async (status, text, buttons) => {
     server.on(Routes.requestDetails, { json: details({ request_status: status }) });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
 
     await waitFor(() => expect(screen.getByTestId('order-actions')).toBeTruthy());
     expect(screen.getByText('تفاصيل المشوار')).toBeTruthy();
@@ -106,25 +90,19 @@ describe('order details screen against a real server', () => {
   ])('with status %p the chat button shows: %p; it opens the delivery order\'s chat with its customer', async (status, shown) => {
     server.on(Routes.requestDetails, { json: details({ request_status: status }) });
     server.on(Routes.peerMessages, { json: { chat_details: [] } });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByTestId('order-actions')).toBeTruthy());
     expect(screen.queryByTestId('order-chat') !== null).toBe(shown);
     if (!shown) return;
 
     fireEvent.press(screen.getByTestId('order-chat'));
-    await waitFor(() => expect(topType()).toBe(ChatView));
-    const keys = MagicRouter.stackKeys();
-    expect(MagicRouter.elementOf(keys[keys.length - 1]!)?.props).toEqual({
-      specialOrder: false,
-      requestId: '7',
-      customerId: '4',
-      customerName: 'عميل تجريبي',
-    });
+    await waitFor(() => expect(topType()).toBe('Chat'));
+    expect(MagicRouter.top()?.params).toEqual({ requestId: '7', special: false });
   });
 
   it('after a failed load it says so and offers to try again, instead of an empty map', async () => {
     server.on(Routes.requestDetails, { status: 500, json: {} }, { status: 500, json: {} }, { status: 500, json: {} }, { json: details() });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
 
     await waitFor(() => expect(server.to(Routes.requestDetails)).toHaveLength(3));
     await waitFor(() => expect(screen.getByText('تعذر تحميل تفاصيل الطلب')).toBeTruthy());
@@ -136,7 +114,7 @@ describe('order details screen against a real server', () => {
   it('accepts from the panel and opens the order afresh', async () => {
     server.on(Routes.requestDetails, { json: details() }, { json: details({ request_status: '1' }) });
     server.on(orderActionRoute(true), { json: { success: true } });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('قبول المشوار')).toBeTruthy());
 
     fireEvent.press(screen.getByText('قبول المشوار'));
@@ -147,7 +125,7 @@ describe('order details screen against a real server', () => {
 
   it('the finish dialog adds up no total while the delivery price has not been loaded', async () => {
     server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
     fireEvent.press(screen.getByText('انهاء المشوار'));
     await waitFor(() => expect(screen.getByText('تم توصيل الطلب')).toBeTruthy());
@@ -159,7 +137,7 @@ describe('order details screen against a real server', () => {
     server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
     server.on(orderActionRoute(false), { json: { success: false } }, { json: { success: 'true' } });
     const toasts = jest.spyOn(toastStore, 'show');
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
 
     fireEvent.press(screen.getByText('انهاء المشوار'));
@@ -183,7 +161,7 @@ describe('order details screen against a real server', () => {
 
   it('before the settings have been read the delivery price is unknown, never 0.0, and no total is offered', async () => {
     server.on(Routes.requestDetails, { json: details({ request_status: '1' }) });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
     fireEvent.press(screen.getByText('انهاء المشوار'));
     await waitFor(() => expect(screen.getByText('50 + (غير محدد خدمة توصيل)')).toBeTruthy());
@@ -194,7 +172,7 @@ describe('order details screen against a real server', () => {
   it('"التفاصيل" shows store, customer and cart from the loaded order, and dials the right number', async () => {
     server.on(Routes.requestDetails, { json: details() });
     const dial = jest.spyOn(LauncherHelper, 'launchPhone').mockResolvedValue(undefined);
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('التفاصيل')).toBeTruthy());
 
     fireEvent.press(screen.getByText('التفاصيل'));
@@ -214,22 +192,21 @@ describe('order details screen against a real server', () => {
 
   it('an order whose point cannot be read keeps its panel and offers to load the map again', async () => {
     server.on(Routes.requestDetails, { json: details({ request_long: 'x' }) }, { json: details({ request_long: 'x' }) }, { json: details({ request_long: 'x' }) }, { json: details() });
-    render(<AppEntry home={<OrderDetailsView requestId="7" />} />);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     // The record was read but its point was not: the panel stays usable, the map says what is wrong.
     await waitFor(() => expect(server.to(Routes.requestDetails)).toHaveLength(3));
     await waitFor(() => expect(screen.getByText('تعذر عرض موقع الطلب على الخريطة')).toBeTruthy());
     expect(screen.getByTestId('order-actions')).toBeTruthy();
     fireEvent.press(screen.getByText('اعادة المحاولة'));
     await waitFor(() => expect(screen.getByTestId('marker-start')).toBeTruthy());
-    expect(topType()).toBe(OrderDetailsView);
+    expect(topType()).toBe('OrderDetails');
   });
 
   it('the information screen shows in full the title its card cut short, with the price and time', async () => {
     const title = 'مقاضي البيت الاسبوعية: خضار وفواكه ولحوم ومنظفات، مع التوصيل الى الباب';
     server.on(Routes.requestDetails, { json: details({ request_time: 'اليوم بعد صلاة العصر وقبل المغرب' }) });
-    const controller = new OrderDetailsController('7', title);
-    await controller.getDetails();
-    showInfo(controller);
+    render(<AppEntry initialPage={{ name: 'OrderInfo', params: { requestId: '7', requestTitle: title } }} />);
+    await waitFor(() => expect(screen.getByTestId('request-title')).toBeTruthy());
     for (const [id, text] of [
       ['request-title', title],
       ['request-price', '50 ر.س'],
@@ -241,9 +218,9 @@ describe('order details screen against a real server', () => {
   });
 
   it('the information screen of an order that did not load offers to try again', async () => {
-    server.on(Routes.requestDetails, { json: details() });
-    const controller = new OrderDetailsController('7');
-    showInfo(controller);
+    const unreadable = { json: [] };
+    server.on(Routes.requestDetails, unreadable, unreadable, unreadable, { json: details() });
+    render(<AppEntry initialPage={{ name: 'OrderInfo', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('تعذر تحميل بيانات الطلب')).toBeTruthy());
     fireEvent.press(screen.getByText('اعادة المحاولة'));
     await waitFor(() => expect(screen.getByText('متجر الحي')).toBeTruthy());

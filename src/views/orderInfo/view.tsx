@@ -4,15 +4,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../widgets/frames';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
-import { useOrderDetailsController } from '../orderDetails/controller';
+import { useOwnedHolder } from '../../core/stateHolder';
+import { OrderDetailsController } from '../orderDetails/controller';
 import { OrderDetailsLoading } from '../orderDetails/states';
 import { CartInfo, CustomerInfo, RequestInfo, StoreInfo } from './widgets/sections';
 
 export const INFO_NOT_LOADED = 'تعذر تحميل بيانات الطلب';
 
-/** Store, customer and cart of the order its details controller has loaded; sends nothing itself. */
-export function OrderInfoView(): ReactElement {
-  const controller = useOrderDetailsController();
+/** Store, customer and cart of one order, read afresh: the page is opened with the order's identifier. */
+export function OrderInfoView({ requestId, requestTitle }: { requestId: string; requestTitle?: string }): ReactElement {
+  const controller = useOwnedHolder(
+    () => new OrderDetailsController(requestId, requestTitle),
+    (c) => void c.getDetails(),
+  );
   const details = controller.orderDetailsModel?.requestDetails;
   let body: ReactElement;
   if (controller.state instanceof OrderDetailsLoading) body = <LoadingIndicator />;

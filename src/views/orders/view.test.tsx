@@ -1,3 +1,4 @@
+import { loggedUser } from '../../constants';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -5,8 +6,14 @@ import { serverForCaptain } from '../../../jest/captainServer';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { OrderDetailsView } from '../orderDetails/view';
-import { OrdersView } from './view';
+
+// Its pages are for a logged-in captain.
+beforeEach(() => {
+  loggedUser.isLogged = true;
+});
+afterEach(() => {
+  loggedUser.isLogged = false;
+});
 
 const order = (id: string) => ({ request_id: id, request_title: 'طلب ' + id, seller_name: 'متجر', cost: '25', time: '10:30' });
 
@@ -17,7 +24,7 @@ describe('order lists screen against a real server', () => {
     server
       .on(Routes.currentRequests, { json: { current_requests: [order('1')] } })
       .on(Routes.finishedRequests, { json: { completed_requests: [order('2'), order('3')] } });
-    render(<AppEntry home={<OrdersView />} />);
+    render(<AppEntry initialPage={{ name: 'Orders' }} />);
 
     await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
     expect(screen.getByText('الطلبات')).toBeTruthy();
@@ -35,14 +42,12 @@ describe('order lists screen against a real server', () => {
 
     fireEvent.press(within(screen.getByTestId('order-card-2')).getByText('تفاصيل الطلب كاملة'));
     await waitFor(() => expect(MagicRouter.depth).toBe(2));
-    const top = MagicRouter.elementOf(MagicRouter.stackKeys()[1]!);
-    expect(top?.type).toBe(OrderDetailsView);
-    expect((top?.props as { requestId: string }).requestId).toBe('2');
+    expect(MagicRouter.top()).toEqual({ name: 'OrderDetails', params: expect.objectContaining({ requestId: '2' }) });
   });
 
   it('an empty pending list shows the empty display', async () => {
     server.on(Routes.currentRequests, { json: { current_requests: [] } });
-    render(<AppEntry home={<OrdersView />} />);
+    render(<AppEntry initialPage={{ name: 'Orders' }} />);
     await waitFor(() => expect(screen.getByText('لا يوجد محتوي')).toBeTruthy());
   });
 });

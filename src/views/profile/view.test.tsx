@@ -7,13 +7,6 @@ import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { HelpView } from '../help/view';
-import { HomeView } from '../home/view';
-import { HotLineView } from '../hotLine/view';
-import { OrdersView } from '../orders/view';
-import { SpecialOrdersView } from '../specialOrders/view';
-import { SplashView } from '../splash/view';
-import { ProfileView } from './view';
 
 const record = {
   captain_id: '1',
@@ -27,8 +20,8 @@ const record = {
 };
 
 function topType(): unknown {
-  const keys = MagicRouter.stackKeys();
-  return keys.length === 1 ? MagicRouter.elementOf(keys[0]!)?.type : `${keys.length} pages`;
+  const stack = MagicRouter.stack();
+  return stack.length === 1 ? stack[0]!.name : `${stack.length} pages`;
 }
 
 describe('profile screen and drawer against a real server', () => {
@@ -38,13 +31,15 @@ describe('profile screen and drawer against a real server', () => {
   beforeEach(async () => {
     server.reset();
     loggedUser.resetForTests();
+    // Its pages are for a logged-in captain.
+    loggedUser.isLogged = true;
     loggedUser.id = 1;
     await AsyncStorage.clear();
   });
 
   it('shows the stored name and number, the rating and the vehicle under the exact title', async () => {
     server.on(Routes.account, { json: { captain_info: [record] } });
-    render(<AppEntry home={<ProfileView />} />);
+    render(<AppEntry initialPage={{ name: 'Profile' }} />);
 
     await waitFor(() => expect(screen.getByText('كامري')).toBeTruthy());
     expect(screen.getByText('الملف الشحصي')).toBeTruthy();
@@ -56,7 +51,7 @@ describe('profile screen and drawer against a real server', () => {
 
   it('offers a retry when the profile cannot be read, and shows it once the retry succeeds', async () => {
     server.on(Routes.account, { json: { captain_info: [] } }, { json: { captain_info: [record] } });
-    render(<AppEntry home={<ProfileView />} />);
+    render(<AppEntry initialPage={{ name: 'Profile' }} />);
 
     await waitFor(() => expect(screen.getByText('اعادة المحاولة')).toBeTruthy());
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -65,15 +60,15 @@ describe('profile screen and drawer against a real server', () => {
   });
 
   it.each([
-    ['الرئيسية', HomeView],
-    ['الملف الشخصي', ProfileView],
-    ['المشاوير', OrdersView],
-    ['المشاوير الخاصة', SpecialOrdersView],
-    ['الخط الساخن', HotLineView],
-    ['مساعدة', HelpView],
+    ['الرئيسية', 'Home'],
+    ['الملف الشخصي', 'Profile'],
+    ['المشاوير', 'Orders'],
+    ['المشاوير الخاصة', 'SpecialOrders'],
+    ['الخط الساخن', 'HotLine'],
+    ['مساعدة', 'Help'],
   ])('the drawer entry %p replaces the whole stack with its screen', async (label, screenType) => {
     server.on(Routes.account, { json: { captain_info: [record] } }).on(Routes.faq, { json: {} });
-    render(<AppEntry home={<ProfileView />} />);
+    render(<AppEntry initialPage={{ name: 'Profile' }} />);
     await waitFor(() => expect(screen.getByText('كامري')).toBeTruthy());
 
     fireEvent.press(screen.getByTestId('drawer-open'));
@@ -83,7 +78,7 @@ describe('profile screen and drawer against a real server', () => {
 
   it('logs out to the splash screen with an empty store', async () => {
     server.on(Routes.account, { json: { captain_info: [record] } });
-    render(<AppEntry home={<ProfileView />} />);
+    render(<AppEntry initialPage={{ name: 'Profile' }} />);
     await waitFor(() => expect(screen.getByText('كامري')).toBeTruthy());
     expect(await AsyncStorage.getItem('id')).toBe('1');
 
@@ -96,7 +91,7 @@ describe('profile screen and drawer against a real server', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('تسجيل خروج'));
     });
-    await waitFor(() => expect(topType()).toBe(SplashView));
+    await waitFor(() => expect(topType()).toBe('Splash'));
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
     expect(loggedUser.isLogged).toBe(false);
   });

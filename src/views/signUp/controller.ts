@@ -1,12 +1,9 @@
-import React from 'react';
-
 import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
-import { SuccessRegistrationView } from '../successRegistration/view';
 import type { SignUpTermsModel } from './models/signUpTermsModel';
 import { SignUpInit, SignUpLoading, type SignUpControllerStates } from './states';
 
@@ -63,7 +60,7 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
         // In memory only: the account cannot log in before the administration approves it.
         loggedUser.id = answer.customerId;
         loggedUser.phoneNumber = this.telephone;
-        void MagicRouter.navigateAndPopAll(React.createElement(SuccessRegistrationView, { fromSignUp: true }));
+        void MagicRouter.navigateAndPopAll('RegistrationStart');
       }
     } catch {
       showDefaultErrorMessage({ primaryColor: false });

@@ -9,9 +9,7 @@ import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
-import { SuccessRegistrationView } from '../successRegistration/view';
 import { TERMS_NOT_LOADED } from './widgets/termsDialog';
-import { SignUpView } from './view';
 
 // No retry follows these failures, so the notice promises none.
 const DEFAULT = DEFAULT_ERROR;
@@ -46,7 +44,7 @@ describe('sign-up screen against a real server', () => {
   });
 
   async function open(): Promise<void> {
-    render(<AppEntry home={<SignUpView />} />);
+    render(<AppEntry initialPage={{ name: 'SignUp' }} />);
     await waitFor(() => expect(screen.getByTestId('sign-up-confirm-button')).toBeTruthy());
   }
 
@@ -94,11 +92,7 @@ describe('sign-up screen against a real server', () => {
     ]);
     expect([loggedUser.id, loggedUser.phoneNumber, loggedUser.isLogged]).toEqual([55, '0551234567', false]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    const keys = MagicRouter.stackKeys();
-    expect(keys).toHaveLength(1);
-    const root = MagicRouter.elementOf(keys[0]!);
-    expect(root?.type).toBe(SuccessRegistrationView);
-    expect((root?.props as { fromSignUp: boolean }).fromSignUp).toBe(true);
+    expect(MagicRouter.stack()).toEqual([{ name: 'RegistrationStart' }]);
   });
 
   it('sends nothing while the confirmation differs or the password is short', async () => {

@@ -1,3 +1,4 @@
+import { loggedUser } from '../../constants';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -6,14 +7,17 @@ import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { snackBarStore } from '../../widgets/feedback';
-import { ChatView } from '../chat/view';
 import { specialDetails } from './testData';
-import { SpecialOrderDetailsView } from './view';
 
-function top(): React.ReactElement | undefined {
-  const keys = MagicRouter.stackKeys();
-  return MagicRouter.elementOf(keys[keys.length - 1]!);
-}
+// Its pages are for a logged-in captain.
+beforeEach(() => {
+  loggedUser.isLogged = true;
+});
+afterEach(() => {
+  loggedUser.isLogged = false;
+});
+
+const top = () => MagicRouter.top();
 
 const buttonsShown = () =>
   ['مراسلة العميل', 'انهاء الطلب', 'قبول الطلب'].filter((label) => screen.queryByText(label) !== null);
@@ -28,7 +32,7 @@ describe('special order details screen against a real server', () => {
     ['3', '', 'طلب ملغي', []],
   ])('status %p with price %p reads %p and offers %p', async (status, price, text, buttons) => {
     server.on(Routes.specialRequestDetails, { json: specialDetails({ status, price }) });
-    render(<AppEntry home={<SpecialOrderDetailsView requestId="9" />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
 
     expect(buttonsShown()).toEqual(buttons);
@@ -42,7 +46,7 @@ describe('special order details screen against a real server', () => {
     server.on(Routes.specialRequestDetails, { json: specialDetails({ status: '1' }) }, { json: specialDetails({ status: '1', price: '35' }) });
     server.on(Routes.setSpecialRequestPrice, { status: 500, json: {} }, { json: { success: true } });
     const snacks = jest.spyOn(snackBarStore, 'show');
-    render(<AppEntry home={<SpecialOrderDetailsView requestId="9" />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
     await waitFor(() => expect(screen.getByText('انهاء الطلب')).toBeTruthy());
 
     fireEvent.press(screen.getByTestId('price-action'));
@@ -71,7 +75,7 @@ describe('special order details screen against a real server', () => {
 
   it('shows the order\'s photo when it has one, and opens it in the zoomable viewer', async () => {
     server.on(Routes.specialRequestDetails, { json: specialDetails({ request_img: `${server.origin}/uploads/p.png` }) });
-    render(<AppEntry home={<SpecialOrderDetailsView requestId="9" />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
     await waitFor(() => expect(screen.getByTestId('special-order-photo')).toBeTruthy());
     fireEvent.press(screen.getByTestId('special-order-photo'));
     await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
@@ -82,16 +86,16 @@ describe('special order details screen against a real server', () => {
   it('"مراسلة العميل" opens the special order\'s chat with its customer', async () => {
     server.on(Routes.specialRequestDetails, { json: specialDetails({ status: '1', price: '40' }) });
     server.on(Routes.peerMessages, { json: { chat_details: [] } });
-    render(<AppEntry home={<SpecialOrderDetailsView requestId="9" />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
     await waitFor(() => expect(screen.getByText('مراسلة العميل')).toBeTruthy());
     fireEvent.press(screen.getByText('مراسلة العميل'));
-    await waitFor(() => expect(top()?.type).toBe(ChatView));
-    expect(top()?.props).toEqual({ specialOrder: true, requestId: '9', customerId: '4', customerName: 'سارة' });
+    await waitFor(() => expect(top()?.name).toBe('Chat'));
+    expect(top()?.params).toEqual({ requestId: '9', special: true });
   });
 
   it('a failed load says so with a retry and offers no action on the order it never read', async () => {
     server.on(Routes.specialRequestDetails, { status: 500, json: {} }, { json: specialDetails() });
-    render(<AppEntry home={<SpecialOrderDetailsView requestId="9" />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
     await waitFor(() => expect(screen.getByText('تعذر تحميل تفاصيل الطلب')).toBeTruthy());
     expect(buttonsShown()).toEqual([]);
     fireEvent.press(screen.getByTestId('price-action'));
@@ -105,7 +109,7 @@ describe('special order details screen against a real server', () => {
   it('accepts through its dialog and shows the order afresh', async () => {
     server.on(Routes.specialRequestDetails, { json: specialDetails() }, { json: specialDetails({ status: '1' }) });
     server.on(Routes.acceptSpecialRequest, { json: { success: true } });
-    render(<AppEntry home={<SpecialOrderDetailsView requestId="9" />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
     await waitFor(() => expect(screen.getByText('قبول الطلب')).toBeTruthy());
     fireEvent.press(screen.getByText('قبول الطلب'));
     await waitFor(() => expect(screen.getByText('هل تريد قبول الطلب ؟')).toBeTruthy());

@@ -22,11 +22,11 @@ export const SPECIAL_DETAILS_NOT_LOADED = 'تعذر تحميل تفاصيل ال
 
 /** After an action the order is read again from the backend, never patched in place. */
 export function replaceStackWithSpecialDetails(requestId: string): Promise<unknown> {
-  return MagicRouter.navigateAndPopAll(<SpecialOrderDetailsView requestId={requestId} />);
+  return MagicRouter.navigateAndPopAll('SpecialOrderDetails', { requestId });
 }
 
 export function openSpecialOrderDetails(requestId: string): Promise<unknown> {
-  return MagicRouter.navigateTo(<SpecialOrderDetailsView requestId={requestId} />);
+  return MagicRouter.navigateTo('SpecialOrderDetails', { requestId });
 }
 
 function PriceAction(): ReactElement {

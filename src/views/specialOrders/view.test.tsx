@@ -1,3 +1,4 @@
+import { loggedUser } from '../../constants';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,7 +9,14 @@ import { AppEntry } from '../../main';
 import { snackBarStore, toastStore } from '../../widgets/feedback';
 import { specialDetails } from '../specialOrderDetails/testData';
 import { ActiveCompletedSpecialOrdersController, NearestSpecialOrdersController } from './controller';
-import { SpecialOrdersView } from './view';
+
+// Its pages are for a logged-in captain.
+beforeEach(() => {
+  loggedUser.isLogged = true;
+});
+afterEach(() => {
+  loggedUser.isLogged = false;
+});
 
 const own = (id: string, title: string, price: string, status: string) => ({
   request_id: id,
@@ -73,7 +81,7 @@ describe('special order lists against a real server', () => {
   it('shows pending cards with the accept button, and the two own tabs from one request', async () => {
     server.on(Routes.nearestSpecialRequests, nearest);
     server.on(Routes.specialRequestsByCaptain, mine);
-    render(<AppEntry home={<SpecialOrdersView />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrders' }} />);
     await waitFor(() => expect(screen.getByText('توصيل مستندات')).toBeTruthy());
     expect(screen.getByText('المشاوير الخاصة')).toBeTruthy();
     const card = within(screen.getByTestId('order-card-1'));
@@ -93,7 +101,7 @@ describe('special order lists against a real server', () => {
 
   it('a list that could not be loaded says so with a retry, never as the empty list', async () => {
     server.on(Routes.nearestSpecialRequests, { status: 500, json: {} }, { status: 500, json: {} }, { status: 500, json: {} }, { json: { requests: [] } });
-    render(<AppEntry home={<SpecialOrdersView />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrders' }} />);
     await waitFor(() => expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(3));
     await waitFor(() => expect(screen.getByText('تعذر تحميل الطلبات')).toBeTruthy());
     expect(screen.queryByTestId('no-content')).toBeNull();
@@ -106,7 +114,7 @@ describe('special order lists against a real server', () => {
     server.on(Routes.acceptSpecialRequest, { json: { success: true } });
     server.on(Routes.specialRequestDetails, { json: specialDetails({ request_id: '1', status: '1' }) });
     const snacks = jest.spyOn(snackBarStore, 'show');
-    render(<AppEntry home={<SpecialOrdersView />} />);
+    render(<AppEntry initialPage={{ name: 'SpecialOrders' }} />);
     await waitFor(() => expect(screen.getByText('قبول الطلب')).toBeTruthy());
 
     fireEvent.press(screen.getByText('قبول الطلب'));

@@ -4,8 +4,6 @@ import React from 'react';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { AppEntry } from '../../main';
-import { HomeView } from '../home/view';
-import { LoginView } from '../login/view';
 import { destination, SplashView } from './view';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -30,13 +28,15 @@ describe('splash', () => {
   });
 
   it('leads to home only when a captain is stored', () => {
-    expect(destination().type).toBe(LoginView);
+    expect(destination()).toBe('Login');
     loggedUser.isLogged = true;
-    expect(destination().type).toBe(HomeView);
+    expect(destination()).toBe('Home');
   });
 
-  it('replaces itself after 3 seconds, leaving nothing to go back to', () => {
+  it('replaces itself after 3 seconds, leaving nothing to go back to', async () => {
     render(<AppEntry />);
+    // The app was opened by no link: the navigator learns that before it starts, on the splash.
+    await act(async () => undefined);
     act(() => {
       jest.advanceTimersByTime(2900);
     });

@@ -2,19 +2,18 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { loggedUser } from '../../constants';
+import type { PageName } from '../../core/pages';
 import { MagicRouter } from '../../core/router';
 import { useNativeDriver } from '../../platform/nativeDriver';
 import { GradientBackground, Logo } from '../../widgets/logo';
-import { HomeView } from '../home/view';
-import { LoginView } from '../login/view';
 
 const RISE_FROM = 1000;
 const RISE_MS = 2000;
 const STAY_MS = 3000;
 
 /** Where the app goes after the splash: only the stored login decides. */
-export function destination(): ReactElement {
-  return loggedUser.isLogged ? <HomeView /> : <LoginView />;
+export function destination(): PageName {
+  return loggedUser.isLogged ? 'Home' : 'Login';
 }
 
 export function SplashView(): ReactElement {

@@ -2,13 +2,12 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../constants';
-import { screens } from '../../core/screens';
+import type { PageName } from '../../core/pages';
 import { MagicRouter } from '../../core/router';
 import { ConfirmButton } from '../../widgets/buttons';
 import { ScaffoldCard } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { sizeFromHeight } from '../../widgets/layout';
-import { CompletePersonalInfoView } from '../completeRegisteration/view';
 
 const CHECK_CIRCLE = 0xf058;
 
@@ -18,12 +17,12 @@ const forms = {
   signUp: {
     label: 'استكمال بيانات التسجيل',
     note: 'برجاء عدم غلق التطبيق قبل استكمال البيانات لضمان موافقة الادارة',
-    next: (): ReactElement => <CompletePersonalInfoView />,
+    next: 'RegistrationPersonal' as PageName,
   },
   registration: {
     label: 'تسجيل الدخول',
     note: 'تم تسجيل بياناتك بنجاح وحسابك قيد المراجعة الان',
-    next: (): ReactElement => screens.login(),
+    next: 'Login' as PageName,
   },
 };
 
@@ -37,7 +36,7 @@ export function SuccessRegistrationCard({ fromSignUp }: { fromSignUp: boolean })
       <ConfirmButton
         label={form.label}
         color={colors.accent}
-        onPress={() => void MagicRouter.navigateAndPopAll(form.next())}
+        onPress={() => void MagicRouter.navigateAndPopAll(form.next)}
         testID="success-registration-next"
       />
       <Text style={styles.note}>{form.note}</Text>

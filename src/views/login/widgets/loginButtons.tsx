@@ -6,8 +6,6 @@ import { MagicRouter } from '../../../core/router';
 import { useHolder } from '../../../core/stateHolder';
 import { ConfirmButton } from '../../../widgets/buttons';
 import { LoadingIndicator } from '../../../widgets/states';
-import { ForgetPasswordView } from '../../forgetPassword/view';
-import { SignUpView } from '../../signUp/view';
 import { LoginController } from '../controller';
 import { LoginControllerLoading } from '../states';
 
@@ -25,7 +23,7 @@ export function LoginForgetButton(): ReactElement {
       label="نسيت كلمة المرور!"
       style={styles.left}
       onPress={() => {
-        void MagicRouter.navigateTo(<ForgetPasswordView />);
+        void MagicRouter.navigateTo('ForgetPassword');
       }}
     />
   );
@@ -52,7 +50,7 @@ export function LoginSignUpButton(): ReactElement {
     <TextButton
       label="انشاء حساب جديد"
       onPress={() => {
-        void MagicRouter.navigateAndPopAll(<SignUpView />);
+        void MagicRouter.navigateAndPopAll('SignUp');
       }}
     />
   );

@@ -2,13 +2,11 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../../constants';
-import { HolderProvider } from '../../../core/stateHolder';
 import { MagicRouter } from '../../../core/router';
 import { ConfirmButton, IconText } from '../../../widgets/buttons';
 import { NavigateButton } from '../../../widgets/navigateButton';
 import { LoadingIndicator } from '../../../widgets/states';
 import { getOrderStatus } from '../../../widgets/texts';
-import { OrderInfoView } from '../../orderInfo/view';
 import { DELIVERY_MARKER_ID, OrderDetailsController, STORE_MARKER_ID, useOrderDetailsController } from '../controller';
 import { OrderDetailsButtonsLoading } from '../states';
 import { showFinishDialog } from './finishDialog';
@@ -25,12 +23,8 @@ export function actionsFor(status: string | undefined): Action[] {
 }
 
 function openOrderInfo(controller: OrderDetailsController): void {
-  // The information page is a page of its own; it reads this same controller.
-  void MagicRouter.navigateTo(
-    <HolderProvider context={OrderDetailsController.context} holder={controller}>
-      <OrderInfoView />
-    </HolderProvider>,
-  );
+  const { requestId, requestTitle } = controller;
+  void MagicRouter.navigateTo('OrderInfo', requestTitle === undefined ? { requestId } : { requestId, requestTitle });
 }
 
 /** On the way: to the store first, then to the customer. */

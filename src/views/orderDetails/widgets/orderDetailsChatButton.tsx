@@ -4,7 +4,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { Icon } from '../../../widgets/icon';
-import { ChatView } from '../../chat/view';
 import { useOrderDetailsController } from '../controller';
 import { OrderDetailsLoading } from '../states';
 
@@ -23,14 +22,7 @@ export function OrderDetailsChatButton(): ReactElement | null {
       style={styles.button}
       testID="order-chat"
       onPress={() =>
-        void MagicRouter.navigateTo(
-          <ChatView
-            specialOrder={false}
-            requestId={details.requestId ?? controller.requestId}
-            customerId={details.customerId ?? ''}
-            customerName={details.customerName ?? ''}
-          />,
-        )
+        void MagicRouter.navigateTo('Chat', { requestId: details.requestId ?? controller.requestId, special: false })
       }
     >
       <Icon code={COMMENT} size={24} color={colors.white} />

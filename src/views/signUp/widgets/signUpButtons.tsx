@@ -2,7 +2,6 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../../constants';
-import { screens } from '../../../core/screens';
 import { MagicRouter } from '../../../core/router';
 import { useHolder } from '../../../core/stateHolder';
 import { ConfirmButton } from '../../../widgets/buttons';
@@ -69,7 +68,7 @@ export function SignUpLoginButton(): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void MagicRouter.navigateAndPopAll(screens.login())}
+      onPress={() => void MagicRouter.navigateAndPopAll('Login')}
       style={styles.textButton}
     >
       <Text style={styles.textButtonLabel}>تمتلك حساب بالفعل؟ سجل الدخول</Text>

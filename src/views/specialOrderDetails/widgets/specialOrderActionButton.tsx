@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { ConfirmButton } from '../../../widgets/buttons';
-import { ChatView } from '../../chat/view';
 import { useSpecialOrderDetailsController } from '../controller';
 import { showAcceptSpecialOrderDialog, showFinishSpecialOrderDialog } from './dialogs';
 
@@ -30,14 +29,7 @@ export function SpecialOrderActionButton(): ReactElement | null {
         vertical={5}
         testID="special-chat"
         onPress={() =>
-          void MagicRouter.navigateTo(
-            <ChatView
-              specialOrder
-              requestId={details.requestId ?? ''}
-              customerId={details.customerId ?? ''}
-              customerName={details.customerName ?? ''}
-            />,
-          )
+          void MagicRouter.navigateTo('Chat', { requestId: details.requestId ?? '', special: true })
         }
       />
     ),

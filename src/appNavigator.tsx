@@ -1,0 +1,167 @@
+import { CommonActions, useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, loggedUser } from './constants';
+import { AlternativeMapView } from './core/map/alternativeMapView';
+import { pageAccess, type PageAccess, type PageName, type PageRoute, type RootStackParamList } from './core/pages';
+import { MagicRouter, onlyPage, openDialog, pathOfRoute } from './core/router';
+import { ChatView } from './views/chat/view';
+import { CompleteImagesInfoView } from './views/completeRegisteration/imagesView';
+import { CompleteVehicleInfoView } from './views/completeRegisteration/vehicleView';
+import { CompletePersonalInfoView } from './views/completeRegisteration/view';
+import { ForgetPasswordView } from './views/forgetPassword/view';
+import { HelpView } from './views/help/view';
+import { HomeView } from './views/home/view';
+import { HotLineView } from './views/hotLine/view';
+import { LoginView } from './views/login/view';
+import { OrderDetailsView } from './views/orderDetails/view';
+import { OrderInfoView } from './views/orderInfo/view';
+import { OrdersView } from './views/orders/view';
+import { ProfileView } from './views/profile/view';
+import { SignUpView } from './views/signUp/view';
+import { SpecialOrderDetailsView } from './views/specialOrderDetails/view';
+import { SpecialOrdersView } from './views/specialOrders/view';
+import { SplashView } from './views/splash/view';
+import { SuccessRegistrationView } from './views/successRegistration/view';
+import { showToast } from './widgets/feedback';
+
+export const LOGIN_FIRST = 'سجل الدخول اولا لعرض هذه الصفحة';
+export const REGISTRATION_GONE = 'لم تعد بيانات التسجيل متاحة، سجل الدخول او انشئ حساب جديد';
+
+type PageTable = { [K in PageName]: (params: RootStackParamList[K]) => ReactElement };
+
+/** What each page shows, from the identifiers it is opened with. */
+const pages: PageTable = {
+  Splash: () => <SplashView />,
+  Login: (p) => <LoginView next={p?.next} />,
+  ForgetPassword: () => <ForgetPasswordView />,
+  SignUp: () => <SignUpView />,
+  RegistrationStart: () => <SuccessRegistrationView fromSignUp />,
+  RegistrationPersonal: () => <CompletePersonalInfoView />,
+  RegistrationVehicle: () => <CompleteVehicleInfoView />,
+  RegistrationPhotos: () => <CompleteImagesInfoView />,
+  RegistrationReceived: () => <SuccessRegistrationView fromSignUp={false} />,
+  Home: () => <HomeView />,
+  ManualLocation: () => <AlternativeMapView />,
+  Orders: () => <OrdersView />,
+  OrderDetails: (p) => <OrderDetailsView requestId={p.requestId} requestTitle={p.requestTitle} />,
+  OrderInfo: (p) => <OrderInfoView requestId={p.requestId} requestTitle={p.requestTitle} />,
+  SpecialOrders: () => <SpecialOrdersView />,
+  SpecialOrderDetails: (p) => <SpecialOrderDetailsView requestId={p.requestId} />,
+  Chat: (p) => <ChatView requestId={p.requestId} specialOrder={p.special} />,
+  Profile: () => <ProfileView />,
+  HotLine: () => <HotLineView />,
+  Help: () => <HelpView />,
+};
+
+function mayOpen(access: PageAccess): boolean {
+  if (access === 'captain') return loggedUser.isLogged;
+  // The registration goes on with the account that was just signed up, which is kept in memory only.
+  if (access === 'signedUp') return !loggedUser.isLogged && Boolean(loggedUser.phoneNumber);
+  return true;
+}
+
+/** Where a captain goes who asked for a page they may not see (the only page left), and why. */
+function refusal(access: PageAccess, path: string | undefined): { page: PageRoute; message?: string } {
+  if (access === 'signedUp') {
+    return loggedUser.isLogged ? { page: { name: 'Home' } } : { page: { name: 'Login' }, message: REGISTRATION_GONE };
+  }
+  return { page: { name: 'Login', params: path ? { next: path } : undefined }, message: LOGIN_FIRST };
+}
+
+/**
+ * A page only for a logged-in captain (or a fresh sign-up) shows nothing and
+ * sends nothing for anyone else: the top one leads them to the login.
+ */
+function PageGate({ name, params, children }: { name: PageName; params: unknown; children: ReactNode }): ReactElement {
+  const access = pageAccess[name];
+  const allowed = mayOpen(access);
+  const focused = useIsFocused();
+  // The page's own navigation: at start-up this runs before the navigator counts as ready.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (allowed || !focused) return;
+    const { page, message } = refusal(access, pathOfRoute(name, params));
+    navigation.dispatch(CommonActions.reset(onlyPage(page)));
+    if (message) showToast(message, { primaryColor: false });
+  }, [allowed, focused, access, name, params, navigation]);
+  return allowed ? <>{children}</> : <View style={styles.refused} testID="page-refused" />;
+}
+
+type PageComponent = ComponentType<{ route: RouteProp<RootStackParamList, PageName> }>;
+
+function pageComponent<K extends PageName>(name: K): PageComponent {
+  function Page({ route }: { route: RouteProp<RootStackParamList, PageName> }): ReactElement {
+    const params = route.params as RootStackParamList[K];
+    return (
+      <PageGate name={name} params={params}>
+        {pages[name](params)}
+      </PageGate>
+    );
+  }
+  Page.displayName = `${name}Page`;
+  return Page;
+}
+
+/** A dialog or action sheet over the page under it; its content is held only while it is open. */
+function DialogHost({ route, navigation }: { route: RouteProp<RootStackParamList, 'Dialog'>; navigation: { goBack(): void } }): ReactElement | null {
+  const open = openDialog(route.params.dialogId);
+  useEffect(() => {
+    // Forward in a browser can bring back a dialog that has since closed: there is nothing to show.
+    if (!open) navigation.goBack();
+  }, [open, navigation]);
+  if (!open) return null;
+  const dismiss = () => {
+    if (open.dismissible) MagicRouter.pop();
+  };
+  return (
+    <View style={[styles.backdrop, open.kind === 'sheet' ? styles.sheetHost : styles.dialogHost]}>
+      <Pressable testID="dialog-barrier" accessibilityLabel="dialog-barrier" style={StyleSheet.absoluteFill} onPress={dismiss} />
+      {open.element}
+    </View>
+  );
+}
+
+const pageOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyle: { flex: 1 },
+};
+
+const dialogOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const pageNames = Object.keys(pages) as PageName[];
+const pageComponents = new Map<PageName, PageComponent>(pageNames.map((name) => [name, pageComponent(name)]));
+
+/** The one navigator of the app: every page by name, and the dialogs over them. */
+export function RootStack(): ReactElement {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={({ route }) => (route.name === 'Dialog' ? dialogOptions : pageOptions)}>
+      {pageNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={pageComponents.get(name) as React.FC} />
+      ))}
+      <Stack.Screen name="Dialog" component={DialogHost} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  refused: { flex: 1, backgroundColor: colors.canvas },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogHost: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  sheetHost: { justifyContent: 'flex-end', alignItems: 'stretch', padding: 8 },
+});
