@@ -14,6 +14,8 @@ export function serverForCaptain(captainId: number): TestServer {
     server.reset();
     loggedUser.resetForTests();
     loggedUser.id = captainId;
+    // A logged-in captain: the pages of a captain are shown to nobody else.
+    loggedUser.isLogged = true;
   });
   return server;
 }

@@ -7,6 +7,7 @@ import { loggedUser } from '../../constants';
 import { LocalNotification } from '../../core/notifications/localNotification';
 import { Routes } from '../../core/routes';
 import type { PageRoute } from '../../core/pages';
+import { specialDetails } from '../specialOrderDetails/testData';
 import { AppEntry } from '../../main';
 import { pictures } from '../../platform/pictures';
 import { toastStore } from '../../widgets/feedback';
@@ -27,7 +28,8 @@ function chatScreen(requestId = '12', special = false): PageRoute {
 }
 
 // The chat reads its customer from the order.
-const customer = { json: { request_details: { request_id: '12', customer_id: '4', customer_name: 'سارة' } } };
+const customer = { json: { request_details: { request_id: '12', customer_id: '4', customer_name: 'سارة', request_products: [] } } };
+const specialCustomer = { json: specialDetails({ request_id: '12', status: '1' }) };
 
 const shownTexts = () => screen.queryAllByTestId(/^(own|peer)-(message|picture)$/).map((b) => b.props.testID as string);
 
@@ -42,7 +44,7 @@ describe('chat screen against a real server', () => {
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;
     loggedUser.id = 57;
-    server.on(Routes.requestDetails, customer).on(Routes.specialRequestDetails, customer);
+    server.on(Routes.requestDetails, customer).on(Routes.specialRequestDetails, specialCustomer);
   });
 
   it('draws the captain\'s messages by from_id and a picture message as its picture alone, oldest at the top', async () => {
@@ -164,7 +166,9 @@ describe('chat refresh timer', () => {
   beforeEach(() => {
     server.reset();
     loggedUser.id = 57;
+    loggedUser.isLogged = true;
     server.on(Routes.peerMessages, chat());
+    server.on(Routes.requestDetails, customer);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       appState = listener as (s: AppStateStatus) => void;

@@ -186,7 +186,8 @@ describe('order details screen against a real server', () => {
     expect(dial).toHaveBeenCalledWith('0551111111');
     fireEvent.press(screen.getByTestId('seller-phone'));
     expect(dial).toHaveBeenLastCalledWith('0552222222');
-    expect(server.to(Routes.requestDetails)).toHaveLength(1);
+    // The information page has an address of its own, so it reads the order itself.
+    expect(server.to(Routes.requestDetails)).toHaveLength(2);
     dial.mockRestore();
   });
 
