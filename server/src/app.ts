@@ -9,15 +9,18 @@ import { UPLOADS_DIR } from './constants';
 import { fileParts, handlers } from './contract';
 import { openDatabase, sweepUploads, type Db } from './db';
 import { directions } from './directions';
-import { corsHeaders, Fields, HttpError, parseBody, readSmallForm, secretEquals, sendJson, sendMessage } from './http';
+import { corsHeaders, Fields, HttpError, MemoryBudget, parseBody, readSmallForm, secretEquals, sendJson, sendMessage } from './http';
 import { PICTURE_CONTENT_TYPES, type PictureType } from './images';
 import { PUSH_STREAM_PATH, PushHub, validPushToken } from './push';
+import { RequestLimits } from './rateLimit';
 import { StaticFiles } from './staticFiles';
 
 export interface RunningServer {
   server: Server;
   db: Db;
   push: PushHub;
+  /** What the requests in flight hold of the memory budget. */
+  budget: MemoryBudget;
   port: number;
   origin: string;
   close(): Promise<void>;
@@ -25,16 +28,20 @@ export interface RunningServer {
 
 /**
  * Time limits for one connection. Headers must arrive quickly and a body
- * within a few minutes (a registration's pictures on a slow line); a
- * connection that sends nothing for a while (the settings' idleMs) is
- * closed. An idle keep-alive connection is kept for 75 s, longer than most
- * clients keep one idle, and the answer's Keep-Alive hint says so to those
- * that read it: the client closes first, rather than sending a request into
- * a connection the server is just closing.
+ * within a few minutes (a registration's pictures on a slow line), as the
+ * settings say; a connection that sends nothing for a while (the settings'
+ * idleMs) is closed. An idle keep-alive connection is kept for 75 s, longer
+ * than most clients keep one idle, and the answer's Keep-Alive hint says so
+ * to those that read it: the client closes first, rather than sending a
+ * request into a connection the server is just closing.
  */
-export const HEADERS_TIMEOUT_MS = 15_000;
-export const REQUEST_TIMEOUT_MS = 180_000;
 export const KEEP_ALIVE_MS = 75_000;
+/**
+ * Node looks at the header and body limits only on its sweep of the open
+ * connections (every 30 s unless told): this often, a limit cuts within a
+ * quarter of a second of its time.
+ */
+const TIME_LIMIT_CHECK_MS = 250;
 const PUSH_FORM_BYTES = 8 * 1024;
 // A refused body is not read on: the connection is closed once the answer has had a moment to leave.
 const REFUSED_BODY_GRACE_MS = 2000;
@@ -127,6 +134,8 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const staticRoot = settings.staticDir && existsSync(settings.staticDir) ? path.resolve(settings.staticDir) : undefined;
   const staticFiles = staticRoot ? new StaticFiles(staticRoot) : undefined;
   let fallbackOrigin = `http://${settings.host}:${settings.port}`;
+  const budget = new MemoryBudget(settings.memoryBudgetBytes);
+  const limits = new RequestLimits(settings.rateLimits);
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const route = url.searchParams.get('route');
@@ -136,13 +145,15 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       sendMessage(res, 404, 'المسار غير موجود');
       return;
     }
-    const body = await parseBody(req, { accessKey: settings.accessKey, maxFiles: (route !== null && fileParts[route]) || 0 });
+    const body = await parseBody(req, { accessKey: settings.accessKey, maxFiles: (route !== null && fileParts[route]) || 0, budget });
     try {
       const reply = await handler({
         db,
         fields: new Fields(body.fields, body.files),
         dataDir: settings.dataDir,
         origin: originOf(req, fallbackOrigin),
+        client: req.socket.remoteAddress ?? '',
+        limits,
       });
       sendJson(res, 200, reply);
     } finally {
@@ -199,7 +210,14 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     sendMessage(res, 404, 'غير موجود');
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer(
+    {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      keepAliveTimeout: KEEP_ALIVE_MS,
+      connectionsCheckingInterval: TIME_LIMIT_CHECK_MS,
+    },
+    (req, res) => {
     req.socket.setTimeout(settings.idleMs);
     // A request is refused before its body is read on (a wrong key, a file
     // where none is taken): say so, and close rather than read the rest. The
@@ -228,6 +246,11 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       url = new URL(target, 'http://localhost');
     } catch {
       refuse(400, 'عنوان غير صالح');
+      return;
+    }
+    if (overCap.has(req.socket)) {
+      res.setHeader('Connection', 'close');
+      refuse(503, 'عدد الاتصالات المفتوحة من عنوانك أكبر من المسموح، حاول مرة اخرى بعد قليل');
       return;
     }
     const done = (e: unknown) => {
@@ -260,11 +283,26 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     } catch (e) {
       done(e);
     }
-  });
+  },
+  );
 
-  server.headersTimeout = HEADERS_TIMEOUT_MS;
-  server.requestTimeout = REQUEST_TIMEOUT_MS;
-  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  // Connections beyond the cap of their address get one answer, 503, and are closed.
+  const openByAddress = new Map<string, number>();
+  const overCap = new WeakSet<Socket>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = openByAddress.get(address) ?? 0;
+    if (open >= settings.maxConnectionsPerAddress) {
+      overCap.add(socket);
+      return;
+    }
+    openByAddress.set(address, open + 1);
+    socket.once('close', () => {
+      const left = (openByAddress.get(address) ?? 1) - 1;
+      if (left > 0) openByAddress.set(address, left);
+      else openByAddress.delete(address);
+    });
+  });
   server.on('clientError', refuseMalformed);
 
   await new Promise<void>((resolve, reject) => {
@@ -282,6 +320,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     server,
     db,
     push,
+    budget,
     port,
     origin: fallbackOrigin,
     async close() {

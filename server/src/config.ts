@@ -2,6 +2,8 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { devDefaults } from '../../src/settings/defaults';
+import { DEFAULT_MEMORY_BUDGET_BYTES } from './http';
+import type { RateLimitSettings } from './rateLimit';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -23,7 +25,28 @@ export interface ServerSettings {
   connectOrigins: string[];
   /** Answered at /healthz, so whoever started this server can tell it from another one on the same port. */
   instance?: string;
+  /** Headers must have arrived this long after a request began, and the whole body this long. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Body bytes all requests together may hold in memory. */
+  memoryBudgetBytes: number;
+  /** Open connections from one client address; beyond it a request is answered 503. */
+  maxConnectionsPerAddress: number;
+  rateLimits: RateLimitSettings;
 }
+
+/** Enough for a page, its push stream and the 200 clients of the load benchmark from one address. */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
+
+/**
+ * Far above what a captain does by hand, and above what the tests and
+ * journeys do from their one loopback address; a flood gets a burst and then
+ * two a second.
+ */
+export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
+  perAddress: { burst: 120, perMinute: 120 },
+  perAccount: { burst: 20, perMinute: 20 },
+};
 
 /** A setting that cannot be used as it is; the message names the setting and its value and says what to do. */
 export class SettingError extends Error {
@@ -50,6 +73,12 @@ function nonEmpty(v: string | undefined): string | undefined {
   return v !== undefined && v.trim() !== '' ? v.trim() : undefined;
 }
 
+function count(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw new SettingError(`${name} is not a whole number of at least 1: ${text}`);
+  return Number(text);
+}
+
 /** The server's settings from its environment, with the development defaults the app also uses. */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ServerSettings {
   const portText = nonEmpty(env.SERVER_PORT) ?? '8787';
@@ -67,6 +96,11 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     outboxPollMs: 250,
     heartbeatMs: 15_000,
     idleMs: 30_000,
+    headersTimeoutMs: 15_000,
+    requestTimeoutMs: 180_000,
+    memoryBudgetBytes: DEFAULT_MEMORY_BUDGET_BYTES,
+    maxConnectionsPerAddress: count('SERVER_MAX_CONNECTIONS_PER_ADDRESS', nonEmpty(env.SERVER_MAX_CONNECTIONS_PER_ADDRESS), DEFAULT_MAX_CONNECTIONS_PER_ADDRESS),
+    rateLimits: DEFAULT_RATE_LIMITS,
     connectOrigins: [
       ...new Set(
         [originOf('CAPTAIN_BACKEND_URL', nonEmpty(env.CAPTAIN_BACKEND_URL)), originOf('CAPTAIN_ROUTE_SERVICE_URL', nonEmpty(env.CAPTAIN_ROUTE_SERVICE_URL))]

@@ -1,8 +1,9 @@
 import { Routes, type RouteName } from '../../src/core/routes';
 import { GROUP_CAPTAIN } from './constants';
 import { nowIso, pushEvents, queuePush, removeUploads, setting, storeUploads, type Db } from './db';
-import { Fields, HttpError } from './http';
+import { Fields, HttpError, type PictureBytes } from './http';
 import { burnPasswordCheck, hashPasswordAsync, verifyPassword } from './passwords';
+import { RATE_LIMITED_MESSAGE, type RequestLimits } from './rateLimit';
 
 export interface RouteContext {
   db: Db;
@@ -10,6 +11,9 @@ export interface RouteContext {
   dataDir: string;
   /** The origin the client reached us on, for the addresses of pictures. */
   origin: string;
+  /** The client's address, for the limits on logins and token bindings. */
+  client: string;
+  limits: RequestLimits;
 }
 
 type Handler = (ctx: RouteContext) => object | Promise<object>;
@@ -174,6 +178,8 @@ async function login(ctx: RouteContext): Promise<object> {
   const { fields, db } = ctx;
   const telephone = fields.text('telephone', { max: 20 });
   const password = fields.secret('password');
+  // Refused before the password is hashed: that is the cost a flood must not reach.
+  if (!ctx.limits.login(ctx.client, telephone)) throw new HttpError(429, RATE_LIMITED_MESSAGE);
   const a = db.prepare('SELECT * FROM accounts WHERE telephone = ?').get(telephone) as AccountRow | undefined;
   // One message for an unknown number and a wrong password: the reply does not tell which numbers exist.
   if (!a) {
@@ -262,14 +268,14 @@ function registerInfo(ctx: RouteContext): object {
   } else if (typeId !== undefined && !db.prepare('SELECT id FROM manufacturers WHERE id = ?').get(typeId)) {
     throw new HttpError(400, 'نوع المركبة غير موجود');
   }
-  const photos: { kind: string; position: number; bytes: Buffer }[] = [];
+  const photos: { kind: string; position: number; bytes: PictureBytes }[] = [];
   const seen = new Set<string>();
   for (const file of fields.files) {
     const m = PHOTO_PART.exec(file.field);
     if (!m || Number(m[2]) >= MAX_PHOTOS_PER_KIND) throw new HttpError(400, `جزء الملف ${file.field} غير متوقع`);
     if (seen.has(file.field)) throw new HttpError(400, `جزء الملف ${file.field} مكرر`);
     seen.add(file.field);
-    photos.push({ kind: m[1], position: Number(m[2]), bytes: file.bytes });
+    photos.push({ kind: m[1], position: Number(m[2]), bytes: file.chunks });
   }
   const a = db.prepare('SELECT * FROM accounts WHERE telephone = ?').get(telephone) as AccountRow | undefined;
   if (!a || a.customer_group !== GROUP_CAPTAIN) throw new HttpError(404, 'لا يوجد حساب كابتن بهذا الرقم');
@@ -504,7 +510,7 @@ function peerMessages(ctx: RouteContext): object {
 export function addMessage(
   db: Db,
   dataDir: string,
-  m: { requestId: number; special: boolean; fromId: number; toId: number; text: string; file?: Buffer },
+  m: { requestId: number; special: boolean; fromId: number; toId: number; text: string; file?: PictureBytes },
 ): number {
   const parties = orderParties(db, m.requestId, m.special);
   const pair = [parties.captainId, parties.customerId];
@@ -537,7 +543,7 @@ function sendMessage(ctx: RouteContext): object {
   // The app writes only as the order's captain; the customer's side comes from
   // the customer's own channel (here the admin command), never from a captain's key.
   if (fromId !== orderParties(ctx.db, id, special).captainId) throw new HttpError(403, 'يمكن الارسال باسم كابتن الطلب فقط');
-  addMessage(ctx.db, ctx.dataDir, { requestId: id, special, fromId, toId, text, file: files[0]?.bytes });
+  addMessage(ctx.db, ctx.dataDir, { requestId: id, special, fromId, toId, text, file: files[0]?.chunks });
   return { success: true };
 }
 
@@ -545,6 +551,7 @@ function token(ctx: RouteContext): object {
   const id = ctx.fields.int('customer_id', { min: 1 });
   // A device without a push token sends no token part; there is nothing to keep, and nothing to refuse.
   const value = ctx.fields.optText('token', { max: 4096 });
+  if (!ctx.limits.tokenBinding(ctx.client, id)) throw new HttpError(429, RATE_LIMITED_MESSAGE);
   if (!account(ctx.db, id)) throw new HttpError(404, 'الحساب غير موجود');
   if (value === undefined) return { success: true };
   ctx.db

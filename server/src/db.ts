@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, unlinkSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import { DB_FILE, UPLOADS_DIR } from './constants';
-import { HttpError } from './http';
-import { sniffPicture } from './images';
+import { HttpError, type PictureBytes } from './http';
+import { PICTURE_HEAD_BYTES, pictureHead, sniffPicture } from './images';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -204,8 +204,8 @@ export function openDatabase(dataDir: string): Db {
 }
 
 /** The name an uploaded picture is stored under: our own, the client's name and path play no part. */
-export function uploadName(bytes: Buffer): string {
-  const type = sniffPicture(bytes);
+export function uploadName(picture: PictureBytes): string {
+  const type = sniffPicture(pictureHead(picture, PICTURE_HEAD_BYTES));
   if (!type) throw new HttpError(415, 'الملف المرفق ليس صورة (png أو jpg أو gif أو webp)');
   return `${randomBytes(16).toString('hex')}.${type}`;
 }
@@ -225,13 +225,18 @@ export function removeUploads(dataDir: string, names: Iterable<string>): void {
  * them) as one step: a refusal or failure anywhere leaves neither the files
  * nor their rows behind. Each picture is checked before the first is written.
  */
-export function storeUploads<T>(db: Db, dataDir: string, pictures: Buffer[], rows: (names: string[]) => T): T {
+export function storeUploads<T>(db: Db, dataDir: string, pictures: PictureBytes[], rows: (names: string[]) => T): T {
   const names = pictures.map(uploadName);
   const written: string[] = [];
   try {
     names.forEach((name, i) => {
-      writeFileSync(path.join(dataDir, UPLOADS_DIR, name), pictures[i]!, { flag: 'wx', mode: 0o600 });
+      const fd = openSync(path.join(dataDir, UPLOADS_DIR, name), 'wx', 0o600);
       written.push(name);
+      try {
+        for (const chunk of pictures[i]!) for (let at = 0; at < chunk.length; ) at += writeSync(fd, chunk, at);
+      } finally {
+        closeSync(fd);
+      }
     });
     return db.transaction(() => rows(names))();
   } catch (e) {

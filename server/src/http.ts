@@ -13,33 +13,63 @@ export class HttpError extends Error {
   }
 }
 
+/** A picture may be 8 MiB, that byte included. */
 export const MAX_FILE_BYTES = 8 * 1024 * 1024;
 const MAX_FIELDS = 64;
 const MAX_FIELD_BYTES = 64 * 1024;
 /** Text a body may carry before its key: the app's longest opening (a registration's names and plate) is far less. */
 const MAX_BYTES_BEFORE_KEY = 16 * 1024;
 /**
- * Picture bytes held in memory by all requests together. The key ships inside
+ * Raw body bytes read while the key has not come: the opening above as sent
+ * (part headers, percent-encoding) and the key's own part. Counted on the
+ * wire, so one endless field is cut as soon as it passes this, whatever its framing.
+ */
+const MAX_RAW_BYTES_BEFORE_KEY = 3 * MAX_BYTES_BEFORE_KEY;
+/**
+ * Body bytes held in memory by all requests together. The key ships inside
  * every copy of the app, so it cannot be what keeps a flood of uploads out.
  */
-export const MAX_HELD_BYTES = 192 * 1024 * 1024;
+export const DEFAULT_MEMORY_BUDGET_BYTES = 192 * 1024 * 1024;
 
-let heldBytes = 0;
+/**
+ * What every request of one server holds, text and pictures alike: each body
+ * byte is counted as it arrives and given back only once the request is done,
+ * so the budget is never overdrawn, only refused.
+ */
+export class MemoryBudget {
+  private _held = 0;
 
-/** Bytes of uploaded files held in memory right now, by every request together. */
-export function bytesHeld(): number {
-  return heldBytes;
+  constructor(readonly maxBytes: number) {}
+
+  get held(): number {
+    return this._held;
+  }
+
+  /** False, taking nothing, when `n` more bytes would overdraw it. */
+  take(n: number): boolean {
+    if (this._held + n > this.maxBytes) return false;
+    this._held += n;
+    return true;
+  }
+
+  give(n: number): void {
+    this._held -= n;
+  }
 }
+
+/** A picture as its chunks arrived: joining them would hold it twice. */
+export type PictureBytes = readonly Buffer[];
 
 export interface UploadedFile {
   field: string;
-  bytes: Buffer;
+  chunks: PictureBytes;
+  size: number;
 }
 
 export interface ParsedBody {
   fields: Map<string, string>;
   files: UploadedFile[];
-  /** Gives the files' share of the memory budget back; the caller calls it once the route is done. */
+  /** Gives the body's share of the memory budget back; the caller calls it once the route is done. */
   release(): void;
 }
 
@@ -52,6 +82,7 @@ export interface BodyRules {
   accessKey: string;
   /** File parts the route takes; 0 refuses the first file part. */
   maxFiles: number;
+  budget: MemoryBudget;
 }
 
 /**
@@ -100,12 +131,15 @@ export function sendMessage(res: ServerResponse, status: number, message: string
   sendJson(res, status, { message });
 }
 
+/** How the client may put it once a body has been refused for the server's sake. */
+const BUSY = 'الخادم مشغول حاليا، حاول مرة اخرى بعد قليل';
+
 /**
  * Reads a multipart or URL-encoded body that carries the access key before
- * any file. Files stay in memory, each capped and all of them within one budget shared
- * by every request, so nothing reaches the disk before the route has checked
- * the request. A refusal is given as soon as the part that earns it arrives;
- * the rest of the body is not read.
+ * any file. Everything stays in memory, within the server's one budget, so
+ * nothing reaches the disk before the route has checked the request. A
+ * refusal is given as soon as the bytes that earn it arrive; the rest of the
+ * body is not read.
  */
 export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<ParsedBody> {
   const type = req.headers['content-type'];
@@ -113,7 +147,7 @@ export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<Parse
   const files: UploadedFile[] = [];
   let held = 0;
   const release = () => {
-    heldBytes -= held;
+    rules.budget.give(held);
     held = 0;
   };
   if (!type) {
@@ -126,25 +160,57 @@ export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<Parse
       bb = Busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fileSize: MAX_FILE_BYTES, files: rules.maxFiles, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES },
+        // Busboy calls a file that reaches its limit too long: one byte more lets a picture of exactly the limit through.
+        limits: { fileSize: MAX_FILE_BYTES + 1, files: rules.maxFiles, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES },
       });
     } catch {
+      req.resume();
       reject(new HttpError(415, 'نوع محتوى الطلب غير مدعوم'));
       return;
     }
     let settled = false;
     let keyChecked = false;
     let bytesBeforeKey = 0;
+    let rawBytes = 0;
+    const take = (n: number): boolean => {
+      if (!rules.budget.take(n)) return false;
+      held += n;
+      return true;
+    };
     const fail = (e: HttpError) => {
       if (settled) return;
       settled = true;
       release();
-      req.unpipe(bb);
+      req.pause();
+      req.off('data', onData);
+      req.off('end', onEnd);
       bb.removeAllListeners('file');
       bb.removeAllListeners('field');
       // Busboy's own error after we stop feeding it is of no interest.
       bb.on('error', () => undefined);
       reject(e);
+    };
+    const onData = (chunk: Buffer) => {
+      if (settled) return;
+      rawBytes += chunk.length;
+      if (!take(chunk.length)) {
+        fail(new HttpError(503, BUSY));
+        return;
+      }
+      // Busboy reads the chunk at once: a key inside it has been checked when the write returns.
+      const more = bb.write(chunk);
+      if (settled) return;
+      if (!keyChecked && rawBytes > MAX_RAW_BYTES_BEFORE_KEY) {
+        fail(new HttpError(401, 'مفتاح التطبيق مطلوب'));
+        return;
+      }
+      if (!more) {
+        req.pause();
+        bb.once('drain', () => req.resume());
+      }
+    };
+    const onEnd = () => {
+      if (!settled) bb.end();
     };
     /** False when the body has been refused; a text field before the key is kept for when the key comes. */
     const checkKey = (name: string, value: string | undefined): boolean => {
@@ -166,9 +232,18 @@ export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<Parse
     };
     bb.on('field', (name, value, info) => {
       if (!checkKey(name, value)) return;
-      if (info.valueTruncated) fail(new HttpError(413, `قيمة الحقل ${name} أطول من المسموح`));
+      if (info.valueTruncated) {
+        fail(new HttpError(413, `قيمة الحقل ${name} أطول من المسموح`));
+        return;
+      }
       // A repeated key (a client adding it again) says nothing new.
-      else if (name !== 'key') fields.set(name, value);
+      if (name === 'key') return;
+      // The text is a second copy of its bytes, up to two bytes a character.
+      if (!take(2 * (name.length + value.length))) {
+        fail(new HttpError(503, BUSY));
+        return;
+      }
+      fields.set(name, value);
     });
     const pending: Promise<void>[] = [];
     bb.on('file', (name, stream) => {
@@ -178,26 +253,19 @@ export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<Parse
         return;
       }
       const chunks: Buffer[] = [];
-      const entry: UploadedFile = { field: name, bytes: Buffer.alloc(0) };
+      const entry: UploadedFile = { field: name, chunks, size: 0 };
       // Kept in arrival order, which is the order the client named its parts.
       files.push(entry);
+      // Already counted as body bytes: the chunks are slices of them, not copies.
       stream.on('data', (c: Buffer) => {
         if (settled) return;
-        if (heldBytes + c.length > MAX_HELD_BYTES) {
-          fail(new HttpError(503, 'الخادم مشغول حاليا، حاول مرة اخرى بعد قليل'));
-          return;
-        }
-        heldBytes += c.length;
-        held += c.length;
         chunks.push(c);
+        entry.size += c.length;
       });
       stream.on('limit', () => fail(new HttpError(413, 'حجم الملف أكبر من 8 ميجابايت')));
       pending.push(
         new Promise((done) => {
-          stream.on('end', () => {
-            entry.bytes = chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks);
-            done();
-          });
+          stream.on('end', () => done());
           stream.on('close', () => done());
         }),
       );
@@ -218,7 +286,13 @@ export function parseBody(req: IncomingMessage, rules: BodyRules): Promise<Parse
         resolve({ fields, files, release });
       });
     });
-    req.pipe(bb);
+    // A client gone before the end of its body gives its share back at once;
+    // nobody is left to answer.
+    req.once('close', () => {
+      if (!req.complete) fail(new HttpError(400, 'انقطع الاتصال قبل اكتمال الطلب'));
+    });
+    req.on('data', onData);
+    req.on('end', onEnd);
   });
 }
 

@@ -21,6 +21,22 @@ export function productPicture(base: Rgb, size = 96): Buffer {
 
 export type PictureType = 'png' | 'jpg' | 'gif' | 'webp';
 
+/** Bytes enough for `sniffPicture` to tell every type it knows. */
+export const PICTURE_HEAD_BYTES = 12;
+
+/** The first `n` bytes of a picture held as chunks, copied only when they span more than one. */
+export function pictureHead(chunks: readonly Buffer[], n: number): Buffer {
+  if (chunks.length > 0 && chunks[0]!.length >= n) return chunks[0]!.subarray(0, n);
+  const head: Buffer[] = [];
+  let size = 0;
+  for (const c of chunks) {
+    if (size >= n) break;
+    head.push(c.subarray(0, n - size));
+    size += Math.min(c.length, n - size);
+  }
+  return Buffer.concat(head);
+}
+
 /** The picture type by content, never by the name a client gave. */
 export function sniffPicture(bytes: Buffer): PictureType | undefined {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {

@@ -76,6 +76,10 @@ export class PushHub {
 
   /** Opens `token`'s stream; a second stream for the same token replaces the first (the page reconnected). */
   open(token: string, res: ServerResponse): void {
+    // A token no account has bound would only hold a place that a real page needs.
+    if (!this._db.prepare('SELECT 1 FROM push_tokens WHERE token = ?').get(token)) {
+      throw new HttpError(404, 'رمز الاشعارات غير مسجل لأي حساب');
+    }
     const previous = this._streams.get(token);
     if (!previous && this._streams.size >= MAX_OPEN_STREAMS) {
       throw new HttpError(503, 'عدد الاتصالات المفتوحة أكبر من المسموح، حاول مرة اخرى بعد قليل');

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,7 +7,7 @@ import path from 'node:path';
 import { ENTRY_PATH } from '../../src/core/routes';
 import { devDefaults } from '../../src/settings/defaults';
 import { startServer, type RunningServer } from '../src/app';
-import { settingsFromEnv } from '../src/config';
+import { settingsFromEnv, type ServerSettings } from '../src/config';
 import { makePng } from '../src/images';
 
 export const KEY = devDefaults.accessKey;
@@ -24,15 +25,17 @@ export class TestBackend {
   running!: RunningServer;
   readonly dataDir = mkdtempSync(path.join(tmpdir(), 'captain-server-test-'));
 
-  async start(opts: { staticDir?: string; outboxPollMs?: number; idleMs?: number } = {}): Promise<this> {
-    const base = settingsFromEnv({});
+  private _opts: Partial<ServerSettings> = {};
+
+  /** Settings not given are the server's own, with a quicker outbox poll; a restart keeps them. */
+  async start(opts: Partial<ServerSettings> = this._opts): Promise<this> {
+    this._opts = opts;
     this.running = await startServer({
-      ...base,
+      ...settingsFromEnv({}),
+      outboxPollMs: 50,
+      ...opts,
       port: 0,
       dataDir: this.dataDir,
-      staticDir: opts.staticDir,
-      outboxPollMs: opts.outboxPollMs ?? 50,
-      idleMs: opts.idleMs ?? base.idleMs,
     });
     return this;
   }
@@ -80,6 +83,28 @@ export class TestBackend {
 }
 
 /**
+ * A URL-encoded POST from another loopback address (127.0.0.2, say): a
+ * second client, as far as the server's per-address limits can tell.
+ */
+export function postFrom(localAddress: string, port: number, route: string, fields: Record<string, string>): Promise<Reply> {
+  const body = new URLSearchParams({ key: KEY, ...fields }).toString();
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, localAddress, method: 'POST', path: `${ENTRY_PATH}?route=${encodeURIComponent(route)}`, agent: false,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) as Record<string, unknown> }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/**
  * Writes `head` on a plain socket, then `body` chunk by chunk while the
  * server lets it; resolves with what the server answered and how many body
  * bytes it had been given by then.
@@ -87,10 +112,10 @@ export class TestBackend {
 export function rawRequest(
   port: number,
   head: string,
-  body: { first?: Buffer; chunk?: Buffer; chunks?: number } = {},
+  body: { first?: Buffer; chunk?: Buffer; chunks?: number; localAddress?: string } = {},
 ): Promise<{ text: string; status: number; sentBody: number }> {
   return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect({ port, host: '127.0.0.1', localAddress: body.localAddress });
     let text = '';
     let sentBody = 0;
     let answered = false;

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -156,6 +156,30 @@ describe('accounts', () => {
     const big = await backend.post(Routes.registerInfo, { ...base, 'ids[0]': { file: huge } });
     expect(big.status).toBe(413);
     expect(typeof big.json.message).toBe('string');
+  });
+
+  // "At most 8 MB" means 8 MiB, 8,388,608 bytes, that byte included.
+  it.each([
+    [MAX_FILE_BYTES, 200],
+    [MAX_FILE_BYTES + 1, 413],
+  ])('takes a registration photo of %i bytes with %i', async (size, status) => {
+    expect(MAX_FILE_BYTES).toBe(8_388_608);
+    const png = tinyPng();
+    const picture = Buffer.concat([png, Buffer.alloc(size - png.length)]);
+    const r = await backend.post(Routes.registerInfo, {
+      telephone: SEED.pendingCaptain.telephone,
+      firstname: 'سالم',
+      lastname: 'سالم',
+      location_lat: '24.7',
+      location_long: '46.6',
+      'ids[0]': { file: picture },
+    });
+    expect(r.status).toBe(status);
+    if (status === 200) {
+      const name = backend.running.db.prepare("SELECT file_name FROM account_files WHERE account_id = ? AND kind = 'ids'").pluck().get(SEED.pendingCaptain.id) as string;
+      // Written whole from the chunks it arrived in.
+      expect(readFileSync(path.join(backend.dataDir, 'uploads', name)).equals(picture)).toBe(true);
+    }
   });
 });
 

@@ -1,11 +1,12 @@
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 
 import { ENTRY_PATH, Routes } from '../../src/core/routes';
 import { addMessage } from '../src/contract';
 import { DB_FILE, MAX_UNDELIVERED_PER_ACCOUNT, queuePush, UPLOADS_DIR } from '../src/db';
 import { SEED } from '../src/seedAccounts';
-import { KEY, rawJson, rawRequest, TestBackend, tinyPng } from './backend';
+import { KEY, postFrom, rawJson, rawRequest, TestBackend, tinyPng } from './backend';
 
 const demo = String(SEED.demoCaptain.id);
 const BOUNDARY = 'limitsboundary';
@@ -16,6 +17,13 @@ function multipartHead(route: string): string {
     `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: ${256 * 1024 * 1024}\r\n\r\n`
   );
 }
+
+const urlEncodedHead = (route: string) =>
+  `POST ${ENTRY_PATH}?route=${route} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+  `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${256 * 1024 * 1024}\r\n\r\n`;
+const chunkedHead = (route: string) =>
+  `POST ${ENTRY_PATH}?route=${route} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+  `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nTransfer-Encoding: chunked\r\n\r\n`;
 
 const fieldPart = (name: string, value: string) =>
   `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
@@ -45,6 +53,34 @@ describe('bodies refused as soon as they show it', () => {
     expect(typeof rawJson(r.text).message).toBe('string');
     // The answer came long before the promised body: only the 8 MB picture had to be read up to its limit.
     expect(r.sentBody).toBeLessThan(32 * 1024 * 1024);
+  });
+
+  // One field that never ends: nothing marks where it stops, so only the count of bytes can cut it.
+  it.each([
+    ['a multipart field', multipartHead(Routes.faq), `--${BOUNDARY}\r\nContent-Disposition: form-data; name="notes"\r\n\r\n`, 'a'],
+    ['a url-encoded field', urlEncodedHead(Routes.faq), 'notes=', 'a'],
+    ['a url-encoded key', urlEncodedHead(Routes.faq), 'key=', 'a'],
+  ])('refuses %s that never ends, without a key, after a short prefix', async (_what, head, opening, fill) => {
+    const r = await rawRequest(backend.port, head, {
+      first: Buffer.from(opening, 'latin1'),
+      chunk: Buffer.alloc(64 * 1024, fill),
+      chunks: 4096,
+    });
+    expect(r.status).toBe(401);
+    expect(r.sentBody).toBeLessThan(4 * 1024 * 1024);
+  });
+
+  it('refuses a chunked body without the key after a short prefix', async () => {
+    const piece = Buffer.alloc(64 * 1024, 0x61);
+    const chunk = Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]);
+    const opening = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="notes"\r\n\r\n`;
+    const r = await rawRequest(backend.port, chunkedHead(Routes.faq), {
+      first: Buffer.from(`${opening.length.toString(16)}\r\n${opening}\r\n`),
+      chunk,
+      chunks: 4096,
+    });
+    expect(r.status).toBe(401);
+    expect(r.sentBody).toBeLessThan(4 * 1024 * 1024);
   });
 
   it('takes the key after the text fields, where the home screen puts it', async () => {
@@ -101,6 +137,140 @@ describe('a client that goes silent', () => {
     );
     expect(Date.now() - started).toBeLessThan(5000);
     expect(r.status).toBe(0);
+  });
+});
+
+describe('time limits', () => {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start({ headersTimeoutMs: 1000, requestTimeoutMs: 2000 }));
+  afterAll(() => backend.stop());
+
+  // Each limit cuts within a second of its time, whatever Node's own sweep would do.
+  it.each([
+    ['headers that never end', 'GET /healthz HTTP/1.1\r\nHost: x\r\n', undefined, 1000],
+    [
+      'a body that never ends',
+      `POST ${ENTRY_PATH}?route=${Routes.faq} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n`,
+      Buffer.from(`key=${KEY}&language_id=2`),
+      2000,
+    ],
+  ])('cuts %s on time, with a 408', async (_what, head, first, limitMs) => {
+    const started = Date.now();
+    const r = await rawRequest(backend.port, head, { first });
+    const took = Date.now() - started;
+    expect(r.status).toBe(408);
+    expect(took).toBeGreaterThanOrEqual(limitMs - 50);
+    expect(took).toBeLessThan(limitMs + 1000);
+  });
+});
+
+describe('the memory budget', () => {
+  const backend = new TestBackend();
+  const BUDGET = 1024 * 1024;
+  beforeAll(() => backend.start({ memoryBudgetBytes: BUDGET }));
+  afterAll(() => backend.stop());
+
+  /** A keyed body that sends `fields` text fields of 60 kB and then stays open. */
+  const holdOpen = (fields: number) => {
+    const opening = fieldPart('key', KEY) + Array.from({ length: fields }, (_, i) => fieldPart(`f${i}`, 'x'.repeat(60_000))).join('');
+    return rawRequest(backend.port, multipartHead(Routes.faq), { first: Buffer.from(opening, 'latin1') });
+  };
+  const until = async (done: (held: number) => boolean) => {
+    const deadline = Date.now() + 5000;
+    while (!done(backend.running.budget.held) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  it('counts text fields as they arrive, refuses what would go past it with 503, and gets every byte back', async () => {
+    const sockets: Promise<{ status: number }>[] = [];
+    // Four bodies of about 360 kB: the budget holds two, then each body's next field is refused.
+    for (let i = 0; i < 4; i++) sockets.push(holdOpen(6));
+    const answers = await Promise.race([
+      Promise.all(sockets.slice(2)),
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error('no refusal')), 5000)),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([503, 503]);
+    expect(backend.running.budget.held).toBeLessThanOrEqual(BUDGET);
+    expect(backend.running.budget.held).toBeGreaterThan(BUDGET / 2);
+    // Those still open are cut when the server closes them; their share comes back with them.
+    backend.running.server.closeAllConnections();
+    await Promise.all(sockets);
+    await until((held) => held === 0);
+    expect(backend.running.budget.held).toBe(0);
+    expect((await backend.post(Routes.faq, { language_id: '2' })).status).toBe(200);
+  });
+
+  it('gets back the share of a client gone in the middle of a picture', async () => {
+    const opening = fieldPart('key', KEY) + filePart('vehicles[0]') + 'a'.repeat(200_000);
+    const socket = connect(backend.port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write(multipartHead(Routes.registerInfo) + opening, 'latin1');
+    await until((held) => held >= 200_000);
+    expect(backend.running.budget.held).toBeGreaterThanOrEqual(200_000);
+    socket.destroy();
+    await until((held) => held === 0);
+    expect(backend.running.budget.held).toBe(0);
+  });
+});
+
+describe('connections per client address', () => {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start({ maxConnectionsPerAddress: 2 }));
+  afterAll(() => backend.stop());
+
+  const idle = (localAddress?: string) =>
+    new Promise<Socket>((resolve) => {
+      const s = connect({ port: backend.port, host: '127.0.0.1', localAddress }, () => resolve(s));
+      s.on('error', () => undefined);
+    });
+
+  it('answers a connection beyond the cap 503, and serves another address and a freed place', async () => {
+    const held = [await idle(), await idle()];
+    await new Promise((r) => setTimeout(r, 50));
+    const beyond = await rawRequest(backend.port, 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(beyond.status).toBe(503);
+    expect(beyond.text).toMatch(/\r\nConnection: close\r\n/i);
+    expect(typeof rawJson(beyond.text).message).toBe('string');
+    const other = await rawRequest(backend.port, 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n', { localAddress: '127.0.0.2' });
+    expect(other.status).toBe(200);
+    held[0]!.destroy();
+    await new Promise((r) => setTimeout(r, 50));
+    const freed = await rawRequest(backend.port, 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(freed.status).toBe(200);
+    held[1]!.destroy();
+  });
+});
+
+describe('logins and token bindings under a rate limit', () => {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start({ rateLimits: { perAddress: { burst: 4, perMinute: 1 }, perAccount: { burst: 2, perMinute: 1 } } }));
+  afterAll(() => backend.stop());
+
+  const login = (telephone: string, from = '127.0.0.1') =>
+    postFrom(from, backend.port, Routes.login, { language_id: '2', telephone, password: '123456' });
+  const bind = (account: number, from = '127.0.0.1') =>
+    postFrom(from, backend.port, Routes.token, { customer_id: String(account), token: `t-${account}-${from}` });
+
+  it('refuses a number past its share, then an address past its own, with a message; another address still gets in', async () => {
+    const demoTel = SEED.demoCaptain.telephone;
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await login(demoTel)).status);
+    // Two for the number; the third still spends one of the address's four.
+    expect(statuses).toEqual([200, 200, 429]);
+    expect((await login(SEED.pendingCaptain.telephone)).status).toBe(200);
+    const limited = await login(SEED.customer.telephone);
+    expect(limited.status).toBe(429);
+    expect(limited.json).toEqual({ message: expect.stringMatching(/[\u0600-\u06FF]/) });
+    // Another client is held by nothing of this one's, save the number's own share.
+    expect((await login(SEED.customer.telephone, '127.0.0.2')).json).toMatchObject({ customer_id: SEED.customer.id });
+    expect((await login(demoTel, '127.0.0.2')).status).toBe(429);
+  });
+
+  it('limits token bindings the same way, by address and by account', async () => {
+    const account = SEED.pendingCaptain.id;
+    expect([(await bind(account, '127.0.0.3')).status, (await bind(account, '127.0.0.3')).status, (await bind(account, '127.0.0.3')).status]).toEqual([200, 200, 429]);
+    expect((await bind(SEED.customer.id, '127.0.0.3')).status).toBe(200);
+    expect((await bind(SEED.demoCaptain.id, '127.0.0.3')).status).toBe(429);
+    expect((await bind(SEED.demoCaptain.id, '127.0.0.4')).status).toBe(200);
   });
 });
 
@@ -225,10 +395,28 @@ describe('push streams', () => {
   });
 
   it('keeps one stream per token: a second one replaces the first', async () => {
+    await backend.post(Routes.token, { customer_id: demo, token: 'page-1' });
     const first = await openStream(backend.origin, 'page-1');
     await openStream(backend.origin, 'page-1');
     await first.closed;
     expect(backend.running.push.openStreams).toBeGreaterThanOrEqual(1);
+  });
+
+  it('opens a stream only for a token bound to an account, and refuses any other at once', async () => {
+    const started = Date.now();
+    const r = await fetch(`${backend.origin}/push/stream`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: 'never-registered', key: KEY }).toString(),
+    });
+    expect(r.status).toBe(404);
+    expect(typeof ((await r.json()) as { message: unknown }).message).toBe('string');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(backend.running.db.prepare("SELECT COUNT(*) FROM push_tokens WHERE token = 'never-registered'").pluck().get()).toBe(0);
+    // Bound, the same token gets its stream.
+    await backend.post(Routes.token, { customer_id: demo, token: 'never-registered' });
+    const s = await openStream(backend.origin, 'never-registered');
+    s.close();
   });
 
   it('keeps the newest undelivered messages of an account, and no more', () => {
