@@ -21,12 +21,12 @@ export interface BenchBackend {
  * The backend in a process of its own, on a fresh data folder, so the
  * clients' work does not share its one thread.
  */
-export async function startBackend(): Promise<BenchBackend> {
+export async function startBackend(env: Record<string, string> = {}): Promise<BenchBackend> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'captain-bench-'));
   const origin = `http://127.0.0.1:${BENCH_PORT}`;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, SERVER_PORT: String(BENCH_PORT), SERVER_DATA_DIR: dataDir, SERVER_STATIC_DIR: '' },
+    env: { ...process.env, SERVER_PORT: String(BENCH_PORT), SERVER_DATA_DIR: dataDir, SERVER_STATIC_DIR: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
