@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { makePng } from '../server/src/images';
-import { expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
+import { ACCESS_KEY, expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
 
 /** The pages under the top one stay in the document; only what the captain sees counts. */
 function seen(page: Page, text: string | RegExp): Locator {
@@ -9,6 +9,32 @@ function seen(page: Page, text: string | RegExp): Locator {
 }
 
 const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).locator('visible=true');
+
+/** Binds `token` to the demo captain and reads its stream until `count` messages came. */
+async function readPushes(backend: { origin: string; post: (route: string, fields: Record<string, string>) => Promise<unknown> }, token: string, count: number): Promise<void> {
+  await backend.post('api/token', { customer_id: String(SEED.demoCaptain.id), token });
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 10_000);
+  try {
+    const r = await fetch(`${backend.origin}/push/stream`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, key: ACCESS_KEY }).toString(),
+      signal: abort.signal,
+    });
+    expect(r.status).toBe(200);
+    const reader = r.body!.getReader();
+    let text = '';
+    while ((text.match(/\ndata: /g) ?? []).length < count) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += Buffer.from(value).toString('utf8');
+    }
+  } finally {
+    clearTimeout(timer);
+    abort.abort();
+  }
+}
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -132,11 +158,13 @@ test('a delivery order in progress opens its chat from the details screen', asyn
   expect(pageErrors).toEqual([]);
 });
 
-test('a new message from the customer comes into view only when the captain is at the bottom', async ({ page, admin, pageErrors }) => {
+test('a new message from the customer comes into view only when the captain is at the bottom', async ({ page, admin, backend, pageErrors }) => {
   const orderId = String(SEED.specialOrders.accepted);
   // The customer writes through the customer's own channel: the admin command.
   const fromCustomer = (...texts: string[]) => admin('chat', orderId, ...texts, '--special');
   await fromCustomer(...Array.from({ length: 30 }, (_, i) => `رسالة ${i + 1}`));
+  // The captain's other device has read their pushes: the page, bound later, brings none of them.
+  await readPushes(backend, 'other-device-of-the-captain', 30);
 
   await storeCaptain(page, SEED.demoCaptain);
   await gotoApp(page);
