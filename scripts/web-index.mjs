@@ -9,7 +9,7 @@ const root = new URL('..', import.meta.url).pathname;
 const picture = readFileSync(join(root, 'assets/images/bg.png')).toString('base64');
 
 const page = `<!DOCTYPE html>
-<html lang="en">
+<html lang="ar" dir="rtl">
   <head>
     <meta charset="utf-8" />
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />

@@ -47,7 +47,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('start-background')).toBeTruthy();
 
     await act(async () => finishRestore());
-    expect(order).toEqual(['listen', 'restore', 'restored', 'status bar #56D186']);
+    expect(order).toEqual(['listen', 'restore', 'restored', 'status bar #217843']);
     expect(screen.getByText('splash')).toBeTruthy();
   });
 

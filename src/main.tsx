@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig, ConfigError } from './config';
-import { colors, fonts, loggedUser } from './constants';
+import { colors, fonts, lineHeightFor, loggedUser } from './constants';
 import { FirebaseNotifications } from './core/notifications/firebaseNotifications';
 import { LocalNotification } from './core/notifications/localNotification';
 import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
   // browser grows the document to hold it and then keeps that height.
   root: { flex: 1, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorTitle: { fontSize: 20, fontFamily: fonts.heavy, marginBottom: 12, color: colors.red },
-  errorText: { fontSize: 16, textAlign: 'center', color: colors.black87 },
+  errorTitle: { fontSize: 20, lineHeight: lineHeightFor(20), fontFamily: fonts.heavy, marginBottom: 12, color: colors.red },
+  errorText: { fontSize: 16, lineHeight: lineHeightFor(16), textAlign: 'center', color: colors.black87 },
 });

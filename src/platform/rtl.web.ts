@@ -4,8 +4,8 @@ import type { ApplyRightToLeft } from './rtl.types';
 export const applyRightToLeft: ApplyRightToLeft = () => {
   if (typeof document !== 'undefined') {
     document.documentElement.dir = 'rtl';
-    // Every text of ours is Arabic, yet the app's one locale is English (United
-    // States), as on phones: what the browser itself supplies stays English.
-    document.documentElement.lang = 'en-US';
+    // Every text of ours is Arabic: a screen reader picks its voice from this,
+    // and an English voice spells Arabic out letter by letter.
+    document.documentElement.lang = 'ar';
   }
 };

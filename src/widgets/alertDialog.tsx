@@ -1,7 +1,8 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
+import { dialogSurface } from './dialogSurface';
 
 export interface AlertDialogProps {
   title: string;
@@ -14,12 +15,12 @@ export interface AlertDialogProps {
 /** The light iOS alert: centred title and text, actions below a hairline. */
 export function AlertDialog({ title, content, actions, testID }: AlertDialogProps): ReactElement {
   return (
-    <View style={styles.dialog} testID={testID} accessibilityViewIsModal>
+    <View style={[dialogSurface.card, styles.dialog]} testID={testID} accessibilityViewIsModal>
       <View style={styles.body}>
-        {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
+        {title !== '' ? <Text style={dialogSurface.title}>{title}</Text> : null}
         {content ? (
           <ScrollView style={styles.scroll}>
-            <Text style={styles.content}>{content}</Text>
+            <Text style={dialogSurface.text}>{content}</Text>
           </ScrollView>
         ) : null}
       </View>
@@ -43,13 +44,12 @@ export function AlertAction({ label, onPress, testID }: { label: string; onPress
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 280, maxWidth: '100%', maxHeight: '80%', borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
+  // The actions run edge to edge under their hairline.
+  dialog: { maxHeight: '80%', paddingTop: 0, paddingBottom: 0, paddingHorizontal: 0 },
   body: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 14, gap: 6, flexShrink: 1 },
-  title: { fontSize: 17, fontFamily: fontFor(700), color: colors.black, textAlign: 'center' },
   scroll: { flexGrow: 0 },
-  content: { fontSize: 13, fontFamily: fontFor(400), color: colors.black87, textAlign: 'center' },
   actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26 },
   action: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  actionLabel: { fontSize: 17, fontFamily: fontFor(500), color: colors.primary },
+  actionLabel: { fontSize: 17, lineHeight: lineHeightFor(17), fontFamily: fontFor(500), color: colors.primary },
 });

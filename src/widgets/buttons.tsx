@@ -1,7 +1,7 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { MagicRouter } from '../core/router';
 import { Icon, icons } from './icon';
 
@@ -12,6 +12,13 @@ export interface ConfirmButtonProps {
   vertical?: number;
   horizontal?: number;
   color?: string;
+  /**
+   * A secondary action beside a main one: the same colour as a frame and label
+   * on white, so the filled main action is the one the eye finds first.
+   */
+  outlined?: boolean;
+  /** Takes an equal share of a row of buttons. */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -22,11 +29,18 @@ export function ConfirmButton({
   vertical = 0,
   horizontal = 0,
   color = colors.accent,
+  outlined = false,
+  fill = false,
   testID,
 }: ConfirmButtonProps): ReactElement {
   const disabled = onPress === undefined;
+  const look = disabled
+    ? { backgroundColor: DISABLED_FILL }
+    : outlined
+      ? { backgroundColor: colors.white, borderColor: color, borderWidth: 2 }
+      : { backgroundColor: color };
   return (
-    <View style={{ marginVertical: vertical, marginHorizontal: horizontal }}>
+    <View style={[{ marginVertical: vertical, marginHorizontal: horizontal }, fill ? styles.fill : null]}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled }}
@@ -35,11 +49,12 @@ export function ConfirmButton({
         testID={testID}
         style={({ pressed }) => [
           styles.confirm,
-          { backgroundColor: disabled ? 'rgba(0,0,0,0.12)' : color },
+          look,
+          outlined && !disabled ? styles.flat : null,
           pressed && !disabled ? styles.pressed : null,
         ]}
       >
-        <Text style={[styles.confirmLabel, disabled ? styles.disabledLabel : null]}>{label}</Text>
+        <Text style={[styles.confirmLabel, outlined ? { color } : null, disabled ? styles.disabledLabel : null]}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -77,7 +92,7 @@ export function IconText({ icon, text, trailing, onPress, testID, wrap = false }
       accessibilityRole="button"
       onPress={onPress ?? noop}
       testID={testID}
-      style={({ pressed }) => [styles.iconText, pressed ? styles.flatPressed : null]}
+      style={({ pressed }) => [styles.iconText, styles.iconTextTouch, pressed ? styles.flatPressed : null]}
     >
       <Icon code={icon} size={18} color={colors.primary} />
       <View style={styles.gap15} />
@@ -109,12 +124,16 @@ export function RoundedPopButton({ testID = 'rounded-pop-button' }: { testID?: s
 }
 
 const ROUND_POP = 23;
-const ROUND_POP_TOUCH = 44;
+/** The least a thumb hits reliably on a phone in a holder. */
+export const TOUCH_TARGET = 48;
+const ROUND_POP_TOUCH = TOUCH_TARGET;
+/** Light grey behind a disabled button's label, which stays readable on it. */
+const DISABLED_FILL = '#E0E0E0';
 
 const styles = StyleSheet.create({
   confirm: {
     borderRadius: 3,
-    minHeight: 40,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 16,
     paddingVertical: 8,
     alignItems: 'center',
@@ -126,8 +145,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
-  confirmLabel: { color: colors.white, fontSize: 15, fontFamily: fontFor(700) },
-  disabledLabel: { color: colors.black38 },
+  fill: { flex: 1 },
+  flat: { elevation: 0, shadowOpacity: 0 },
+  confirmLabel: { color: colors.white, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(700) },
+  disabledLabel: { color: colors.black60 },
   iconText: {
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -136,11 +157,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 36,
   },
-  flatPressed: { backgroundColor: 'rgba(90,131,211,0.12)' },
+  iconTextTouch: { minHeight: TOUCH_TARGET },
+  flatPressed: { backgroundColor: 'rgba(53,102,197,0.12)' },
   gap15: { width: 15 },
   // The browser would lay an all-digit text (a telephone number) out left to right
   // and push it to the far end; the row's text always starts where the icon is.
-  iconTextLabel: { flex: 1, fontFamily: fontFor(700), fontSize: 14, color: colors.primary, writingDirection: 'rtl' },
+  iconTextLabel: { flex: 1, fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.primary, writingDirection: 'rtl' },
   // A finger's 44 px around the small circle, taking no more room than the circle
   // (browsers ignore hitSlop, so the area is real and the margin gives it back).
   roundPopTouch: {

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { MagicRouter } from '../core/router';
 
 export interface Choice<T> {
@@ -47,10 +47,10 @@ export function showChoiceSheet<T>(title: string, choices: Choice<T>[], testID =
 const styles = StyleSheet.create({
   column: { gap: 8 },
   group: { backgroundColor: 'rgba(249,249,249,0.96)', borderRadius: 13, overflow: 'hidden' },
-  title: { color: '#6B6B6B', fontSize: 13, fontFamily: fontFor(400), textAlign: 'center', padding: 14 },
+  title: { color: '#6B6B6B', fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400), textAlign: 'center', padding: 14 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
   action: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  actionText: { fontSize: 18, color: '#007AFF', fontFamily: fontFor(400), textAlign: 'center' },
+  actionText: { fontSize: 18, lineHeight: lineHeightFor(18), color: colors.primary, fontFamily: fontFor(400), textAlign: 'center' },
   cancel: { color: colors.red, fontFamily: fontFor(700) },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '../constants';
 import { AppEntry } from '../main';
 import { MagicRouter } from '../core/router';
-import { FeedbackOverlays, showCustomDialog, showSnackBar, showToast, snackBarStore, toastStore } from './feedback';
+import { FeedbackOverlays, showCustomDialog, showDefaultErrorMessage, showFailure, showSnackBar, showToast, snackBarStore, toastStore } from './feedback';
 
 
 const background = (testID: string): unknown => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -32,6 +32,22 @@ describe('toasts and snack bars', () => {
     expect(background('toast')).toBe(colors.accent);
     act(() => showToast('third'));
     expect(background('toast')).toBe(colors.primary);
+  });
+
+  it('a failure is red whatever colour its caller asks, and stays long enough to read', () => {
+    render(<FeedbackOverlays />);
+    for (const fail of [() => showDefaultErrorMessage({ primaryColor: false }), () => showFailure('كلمة المرور غير صحيحة')]) {
+      act(fail);
+      expect(background('toast')).toBe(colors.red);
+      act(() => {
+        jest.advanceTimersByTime(3900);
+      });
+      expect(screen.getByTestId('toast')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByTestId('toast')).toBeNull();
+    }
   });
 
   it('a second snack bar replaces the first at once and stays its own 5 seconds', () => {

@@ -1,10 +1,11 @@
 import React, { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../constants';
+import { colors, fonts, lineHeightFor } from '../constants';
 import { MagicRouter } from '../core/router';
 import { toastDurationMs } from '../platform/toastDuration';
 import { RoundedPopButton } from './buttons';
+import { dialogSurface } from './dialogSurface';
 
 /**
  * Toasts and the snack bar are overlays at the root of the app, so they need
@@ -14,6 +15,8 @@ interface Shown {
   id: number;
   text: string;
   background: string;
+  /** Read out at once by a screen reader, where other notices wait their turn. */
+  failure: boolean;
 }
 
 type Listener = () => void;
@@ -24,7 +27,7 @@ class OverlayStore {
   private _listeners = new Set<Listener>();
   private _id = 0;
 
-  constructor(private readonly durationMs: number) {}
+  constructor(private readonly durationFor: (background: string) => number) {}
 
   get current(): Shown | undefined {
     return this._current;
@@ -32,8 +35,8 @@ class OverlayStore {
 
   show(text: string, background: string): void {
     this.hide();
-    this._current = { id: ++this._id, text, background };
-    this._timer = setTimeout(() => this.hide(), this.durationMs);
+    this._current = { id: ++this._id, text, background, failure: background === colors.red };
+    this._timer = setTimeout(() => this.hide(), this.durationFor(background));
     this._notify();
   }
 
@@ -58,11 +61,34 @@ class OverlayStore {
   }
 }
 
-export const toastStore = new OverlayStore(toastDurationMs);
-export const snackBarStore = new OverlayStore(5000);
 
-export function showToast(text: string, options: { primaryColor?: boolean } = {}): void {
-  toastStore.show(text, options.primaryColor ?? true ? colors.primary : colors.accent);
+/**
+ * A failure stays long enough to be read at arm's length, whatever the
+ * platform's own toast time, and is red: never the green of a success.
+ */
+export const FAILURE_TOAST_MS = 4500;
+
+// Red is the failures' colour and nothing else's, so it decides the time.
+export const toastStore = new OverlayStore((background) =>
+  background === colors.red ? Math.max(FAILURE_TOAST_MS, toastDurationMs) : toastDurationMs,
+);
+export const snackBarStore = new OverlayStore(() => 5000);
+
+export interface ToastOptions {
+  /** Blue (information) when true or absent, green (success) when false. */
+  primaryColor?: boolean;
+  /** Something went wrong: red, and the longer time. */
+  failure?: boolean;
+}
+
+export function showToast(text: string, options: ToastOptions = {}): void {
+  if (options.failure) toastStore.show(text, colors.red);
+  else toastStore.show(text, options.primaryColor ?? true ? colors.primary : colors.accent);
+}
+
+/** A failed request or refused action, in the captain's words for its kind when it has one. */
+export function showFailure(text: string): void {
+  showToast(text, { failure: true });
 }
 
 export const DEFAULT_ERROR = 'حدث خطأ اثناء تنفيذ طلبكم!';
@@ -74,9 +100,8 @@ export const DEFAULT_ERROR_RETRY = ' جاري اعادة المحاولة';
  * attempt, or an action that is never retried, the captain must not wait for one.
  */
 export function showDefaultErrorMessage(options: { primaryColor?: boolean; retrying?: boolean } = {}): void {
-  showToast(options.retrying ? DEFAULT_ERROR + DEFAULT_ERROR_RETRY : DEFAULT_ERROR, {
-    primaryColor: options.primaryColor ?? true,
-  });
+  // The colour flag of old callers is ignored: this is always a failure.
+  showFailure(options.retrying ? DEFAULT_ERROR + DEFAULT_ERROR_RETRY : DEFAULT_ERROR);
 }
 
 export function showSnackBar(text: string): void {
@@ -97,14 +122,18 @@ export function FeedbackOverlays(): ReactElement {
       {snack ? (
         <View key={`snack-${snack.id}`} style={[styles.snack, { backgroundColor: snack.background }]} testID="snack-bar">
           <Text style={styles.snackText}>{snack.text}</Text>
-          <Pressable accessibilityRole="button" onPress={() => undefined} style={styles.snackAction}>
-            <Text style={styles.snackText}>{''}</Text>
-          </Pressable>
+          {/* The action place of the bar stays, but as room only: an empty button that does nothing is a trap for a screen reader. */}
+          <View style={styles.snackAction} />
         </View>
       ) : null}
       {toast ? (
         <View key={`toast-${toast.id}`} pointerEvents="none" style={styles.toastRow}>
-          <View style={[styles.toast, { backgroundColor: toast.background }]} testID="toast">
+          <View
+            style={[styles.toast, { backgroundColor: toast.background }]}
+            testID="toast"
+            accessibilityLiveRegion={toast.failure ? 'assertive' : 'polite'}
+            role={toast.failure ? 'alert' : 'status'}
+          >
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>
         </View>
@@ -118,13 +147,13 @@ export interface CustomDialogProps {
   children?: ReactNode;
 }
 
-/** An iOS-style alert on the dark system look, with a close button in its title row. */
+/** A dialog in the app's one dialog look, with a close button in its title row. */
 export function CustomDialog({ title, children }: CustomDialogProps): ReactElement {
   return (
-    <View style={styles.dialog} testID="custom-dialog" accessibilityViewIsModal>
+    <View style={dialogSurface.card} testID="custom-dialog" accessibilityViewIsModal>
       <View style={styles.dialogTitleRow}>
         <View style={styles.fill} />
-        <Text style={styles.dialogTitle}>{title}</Text>
+        <Text style={[dialogSurface.title, styles.dialogTitle]}>{title}</Text>
         <View style={styles.fill} />
         <RoundedPopButton />
       </View>
@@ -141,23 +170,13 @@ export async function showCustomDialog({ title, children }: CustomDialogProps): 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dialog: {
-    width: 300,
-    maxWidth: '100%',
-    borderRadius: 14,
-    backgroundColor: 'rgba(37,37,37,0.96)',
-    paddingTop: 18,
-    paddingBottom: 12,
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
   dialogTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  dialogTitle: { color: colors.white, fontSize: 17, fontFamily: fonts.bold, textAlign: 'center' },
+  dialogTitle: { flexShrink: 1 },
   dialogDivider: { height: 1, backgroundColor: colors.accent, marginTop: 12, marginBottom: 8 },
   dialogContent: { alignItems: 'stretch' },
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', paddingHorizontal: 24 },
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: 520 },
-  toastText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+  toastText: { color: colors.white, fontSize: 16, lineHeight: lineHeightFor(16), fontFamily: fonts.regular, textAlign: 'center' },
   snack: {
     position: 'absolute',
     left: 12,
@@ -171,6 +190,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   // No textAlign: left/right would not follow the page direction in the browser.
-  snackText: { color: colors.white, fontSize: 14, fontFamily: fonts.regular, flex: 1 },
+  snackText: { color: colors.white, fontSize: 14, lineHeight: lineHeightFor(14), fontFamily: fonts.regular, flex: 1 },
   snackAction: { minWidth: 8 },
 });

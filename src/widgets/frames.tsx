@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { MagicRouter, usePushedOnTop } from '../core/router';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { Icon, icons } from './icon';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 56, flexDirection: 'row', alignItems: 'center' },
   sideEnd: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, fontFamily: fontFor(500) },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, lineHeight: lineHeightFor(20), fontFamily: fontFor(500) },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   fab: { position: 'absolute', bottom: 16, end: 16 },

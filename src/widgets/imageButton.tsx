@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(90,131,211,0.15)' },
+  pressed: { backgroundColor: 'rgba(53,102,197,0.15)' },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   shadow: { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 3 },
 });

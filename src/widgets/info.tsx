@@ -1,7 +1,7 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { Icon, icons } from './icon';
 import { raisedEdge } from '../platform/raisedEdge';
 
@@ -63,7 +63,7 @@ export function RateBar({ rating }: { rating: number }): ReactElement {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
-  title: { fontFamily: fontFor(700), fontSize: 14, color: colors.black87, marginVertical: 10 },
+  title: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87, marginVertical: 10 },
   box: {
     backgroundColor: colors.white,
     borderRadius: 5,
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
     minHeight: 20,
     ...raisedEdge,
   },
-  text: { color: colors.black54, fontFamily: fontFor(400), fontSize: 14, textAlign: 'center' },
+  text: { color: colors.black54, fontFamily: fontFor(400), fontSize: 14, lineHeight: lineHeightFor(14), textAlign: 'center' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
   half: { flex: 1 },
-  dividerTitle: { color: colors.accent, fontSize: 15, fontFamily: fontFor(900) },
+  dividerTitle: { color: colors.accent, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(900) },
   line: { height: 2, backgroundColor: colors.accent },
   stars: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
   star: { marginHorizontal: 3.75 },

@@ -24,7 +24,7 @@ import React, {
 } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { Icon } from './icon';
 
 type Listener = () => void;
@@ -239,7 +239,7 @@ export function InputFormField({
 
 const styles = StyleSheet.create({
   element: { marginVertical: 8, alignItems: 'stretch' },
-  upperText: { fontFamily: fontFor(900), fontSize: 14, color: colors.black87, marginVertical: 5 },
+  upperText: { fontFamily: fontFor(900), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87, marginVertical: 5 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -257,6 +257,7 @@ const styles = StyleSheet.create({
     color: colors.primary,
     fontFamily: fontFor(400),
     fontSize: 16,
+    lineHeight: lineHeightFor(16),
     paddingVertical: 0,
     paddingHorizontal: 0,
     writingDirection: 'rtl',
@@ -267,6 +268,7 @@ const styles = StyleSheet.create({
     color: colors.red,
     fontFamily: fontFor(700),
     fontSize: 12,
+    lineHeight: lineHeightFor(12),
     marginTop: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,

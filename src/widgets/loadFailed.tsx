@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { useReloadOnReconnect } from '../core/connectivity';
 import { ConfirmButton } from './buttons';
 import { DEFAULT_ERROR } from './feedback';
@@ -68,6 +68,6 @@ export function LoadFailed({ message = DEFAULT_ERROR, onRetry, inline = false, t
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
   inlineBox: { alignItems: 'stretch', justifyContent: 'center', paddingVertical: 12, gap: 10 },
-  text: { fontFamily: fontFor(700), fontSize: 16, color: colors.black87, textAlign: 'center' },
-  inlineText: { fontSize: 14, color: colors.red },
+  text: { fontFamily: fontFor(700), fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black87, textAlign: 'center' },
+  inlineText: { fontSize: 14, lineHeight: lineHeightFor(14), color: colors.red },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { useOnline } from '../core/connectivity';
 
 const OFFLINE_RED = '#B71C1C';
@@ -22,5 +22,5 @@ export function OfflineBanner(): ReactElement | null {
 const styles = StyleSheet.create({
   // A darker red than the buttons' so that the white text stays readable.
   band: { backgroundColor: OFFLINE_RED, paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
-  text: { color: colors.white, fontSize: 14, fontFamily: fontFor(700), textAlign: 'center' },
+  text: { color: colors.white, fontSize: 14, lineHeight: lineHeightFor(14), fontFamily: fontFor(700), textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { ConfirmButton, IconTextRow } from './buttons';
 import { raisedEdge } from '../platform/raisedEdge';
 
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  newText: { color: colors.black87, fontSize: 13, fontFamily: fontFor(700) },
+  newText: { color: colors.black87, fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(700) },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import type { RefreshButtonProps } from './refreshButton.types';
 
 export type { RefreshButtonProps } from './refreshButton.types';
@@ -35,5 +35,5 @@ export function RefreshButton({ onRefresh }: RefreshButtonProps): ReactElement {
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', minHeight: 44, minWidth: 88, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.primary, fontFamily: fontFor(700), fontSize: 15 },
+  label: { color: colors.primary, fontFamily: fontFor(700), fontSize: 15, lineHeight: lineHeightFor(15) },
 });

@@ -19,7 +19,7 @@
 import React, { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { refreshGesture } from '../platform/refreshGesture';
 import { Icon, icons } from './icon';
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  refreshText: { fontFamily: fontFor(700), fontSize: 14, color: colors.primary },
+  refreshText: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.primary },
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   loadingDisc: {
     backgroundColor: colors.accent,
@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
   },
   noContent: { alignItems: 'center', justifyContent: 'center' },
   gap20: { height: 20 },
-  noContentText: { textAlign: 'center', fontSize: 20, fontFamily: fontFor(700), color: colors.black87 },
+  noContentText: { textAlign: 'center', fontSize: 20, lineHeight: lineHeightFor(20), fontFamily: fontFor(700), color: colors.black87 },
 });

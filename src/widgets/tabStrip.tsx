@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor } from '../constants';
 
 export interface TabStripProps {
   labels: readonly string[];
@@ -68,8 +68,8 @@ export function useTabs(count: number): Tabs {
 const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: colors.accent },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12, minHeight: 44 },
-  label: { color: colors.white, fontSize: 13, fontFamily: fontFor(400), marginBottom: 10 },
-  selectedLabel: { color: colors.white, fontSize: 15, fontFamily: fontFor(900), marginBottom: 10 },
+  label: { color: colors.white, fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400), marginBottom: 10 },
+  selectedLabel: { color: colors.white, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(900), marginBottom: 10 },
   indicator: { height: 5, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.white },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor } from '../../constants';
 
 import { AppMapView } from '../../platform/mapView';
 import { ConfirmButton } from '../../widgets/buttons';
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fontFor(700),
     fontSize: 15,
+    lineHeight: lineHeightFor(15),
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 5,

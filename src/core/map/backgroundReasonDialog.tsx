@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor } from '../../constants';
 import { ConfirmButton } from '../../widgets/buttons';
+import { dialogSurface } from '../../widgets/dialogSurface';
 import { MagicRouter } from '../router';
 
 export const BACKGROUND_REASON =
@@ -12,11 +13,11 @@ export const BACKGROUND_LATER = 'ليس الآن';
 
 function ReasonDialog(): ReactElement {
   return (
-    <View style={styles.box} testID="background-reason">
-      <Text style={styles.text}>{BACKGROUND_REASON}</Text>
-      <View style={styles.row}>
-        <ConfirmButton label={BACKGROUND_AGREE} vertical={10} onPress={() => MagicRouter.pop(true)} />
-        <ConfirmButton label={BACKGROUND_LATER} vertical={10} color={colors.red} onPress={() => MagicRouter.pop(false)} />
+    <View style={dialogSurface.card} testID="background-reason">
+      <Text style={[dialogSurface.text, styles.text]}>{BACKGROUND_REASON}</Text>
+      <View style={dialogSurface.buttons}>
+        <ConfirmButton label={BACKGROUND_AGREE} vertical={10} fill onPress={() => MagicRouter.pop(true)} />
+        <ConfirmButton label={BACKGROUND_LATER} vertical={10} fill outlined color={colors.red} onPress={() => MagicRouter.pop(false)} />
       </View>
     </View>
   );
@@ -29,7 +30,5 @@ export async function explainBackgroundPermission(): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 14, padding: 20, paddingBottom: 10, width: '100%', maxWidth: 420 },
-  text: { fontSize: 16, fontFamily: fontFor(500), color: colors.black87, textAlign: 'center', lineHeight: 26 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  text: { fontSize: 16, lineHeight: lineHeightFor(16), fontFamily: fontFor(500) },
 });

@@ -212,7 +212,7 @@ describe('MapServices', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toEqual({
         id: 'poly',
-        color: '#5A83D3',
+        color: '#3566C5',
         width: 10,
         points: [
           { latitude: 24.71, longitude: 46.67 },

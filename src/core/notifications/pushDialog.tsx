@@ -1,9 +1,10 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, getTextTheme, loggedUser } from '../../constants';
+import { colors, getTextTheme, lineHeightFor, loggedUser } from '../../constants';
 import { ConfirmButton } from '../../widgets/buttons';
 import type { PageRoute } from '../pages';
+import { dialogSurface } from '../../widgets/dialogSurface';
 import { MagicRouter } from '../router';
 import type { PushContent } from './pushMessage';
 import type { PushTarget } from './pushTarget';
@@ -27,40 +28,31 @@ export function pageOf(target: PushTarget): PageRoute {
 export function PushMessageDialog({ title, body, target = { kind: 'home' } }: PushContent & { target?: PushTarget }): ReactElement {
   const textTheme = getTextTheme();
   return (
-    <View style={styles.box} testID="push-dialog">
+    <View style={dialogSurface.card} testID="push-dialog">
       <Text style={[textTheme.headline6, styles.title]}>{title}</Text>
       <View style={styles.gap} />
       <Text style={[textTheme.subtitle2, styles.body]} numberOfLines={6} ellipsizeMode="tail">
         {body}
       </Text>
-      <View style={styles.row}>
+      <View style={dialogSurface.buttons}>
         <ConfirmButton
           label={continueLabel(loggedUser.languageId)}
           vertical={10}
+          fill
           onPress={() => {
             // A message that arrives after a logout leads nowhere: its screens are for a logged-in captain.
             if (!loggedUser.isLogged) MagicRouter.pop();
             else MagicRouter.openPage(pageOf(target));
           }}
         />
-        <ConfirmButton label={CANCEL_LABEL} vertical={10} color={colors.red} onPress={() => MagicRouter.pop()} />
+        <ConfirmButton label={CANCEL_LABEL} vertical={10} fill outlined color={colors.red} onPress={() => MagicRouter.pop()} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
-    width: '100%',
-    maxWidth: 420,
-  },
-  title: { fontSize: 20, textAlign: 'center' },
+  title: { fontSize: 20, lineHeight: lineHeightFor(20), textAlign: 'center' },
   gap: { height: 10 },
-  body: { fontSize: 16, color: colors.primary, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  body: { fontSize: 16, lineHeight: lineHeightFor(16), color: colors.primary, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor } from '../../constants';
 import { useNativeDriver } from '../../platform/nativeDriver';
 import { Icon } from '../../widgets/icon';
 import { sizeFromHeight } from '../../widgets/layout';
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
   slot: { position: 'absolute', top: 0, start: 0, end: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
-  message: { flex: 1, color: colors.white, fontFamily: fontFor(900), fontSize: 15 },
+  message: { flex: 1, color: colors.white, fontFamily: fontFor(900), fontSize: 15, lineHeight: lineHeightFor(15) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   textButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.white, fontFamily: fontFor(700), fontSize: 14 },
+  buttonText: { color: colors.white, fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14) },
   iconBox: { width: 34, height: 36, alignItems: 'center', justifyContent: 'center' },
   strike: {
     position: 'absolute',

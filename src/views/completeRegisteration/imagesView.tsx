@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor } from '../../constants';
 import { HolderProvider, useHolder, useOwnedHolder } from '../../core/stateHolder';
 import { ConfirmButton } from '../../widgets/buttons';
 import { AppBar } from '../../widgets/frames';
@@ -72,6 +72,6 @@ function ImagesStep({ controller }: { controller: CompleteInfoController }): Rea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   list: { padding: 20 },
-  hint: { fontSize: 13, fontFamily: fontFor(400), color: colors.black38, marginTop: 4 },
+  hint: { fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400), color: colors.black60, marginTop: 4 },
   gap: { height: 20 },
 });

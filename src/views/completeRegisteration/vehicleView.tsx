@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { HolderProvider, useHolder, useOwnedHolder } from '../../core/stateHolder';
 import { ConfirmButton } from '../../widgets/buttons';
@@ -113,6 +113,6 @@ function VehicleStep({ controller }: { controller: CompleteInfoController }): Re
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontFamily: fontFor(700), textAlign: 'center', color: colors.black87, marginBottom: 4 },
-  failure: { fontSize: 13, fontFamily: fontFor(700), color: colors.red, textAlign: 'center', marginVertical: 10 },
+  title: { fontSize: 16, lineHeight: lineHeightFor(16), fontFamily: fontFor(700), textAlign: 'center', color: colors.black87, marginBottom: 4 },
+  failure: { fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(700), color: colors.red, textAlign: 'center', marginVertical: 10 },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { Validator } from '../../core/validator';
@@ -44,6 +44,6 @@ export function CompletePersonalInfoView(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontFamily: fontFor(700), textAlign: 'center', color: colors.black87 },
+  title: { fontSize: 16, lineHeight: lineHeightFor(16), fontFamily: fontFor(700), textAlign: 'center', color: colors.black87 },
   gap: { height: 10 },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, loggedUser } from '../../constants';
+import { colors, fontFor, lineHeightFor, loggedUser } from '../../constants';
 import { BackgroundReports } from '../../core/map/backgroundReports';
 import type { PageName } from '../../core/pages';
 import { MagicRouter } from '../../core/router';
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   flex1: { flex: 1 },
   flex3: { flex: 3 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
-  label: { color: colors.white, fontSize: 15, fontFamily: fontFor(700), marginStart: 12 },
+  label: { color: colors.white, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(700), marginStart: 12 },
   logo: { alignSelf: 'center' },
 });

@@ -189,7 +189,7 @@ describe('HomeController against a real server', () => {
       await c.reloadQuietly();
       expect(toasts).toHaveBeenCalledTimes(1);
       // No automatic retry follows, so the message does not promise one.
-      expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, colors.accent);
+      expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, colors.red);
       expect([c.lastLoadFailed, c.nearestOrdersModel?.requests.length]).toEqual([true, 1]);
       expect(server.to(Routes.nearestRequests)).toHaveLength(3);
       await c.reloadQuietly();

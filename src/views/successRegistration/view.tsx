@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor } from '../../constants';
 import type { PageName } from '../../core/pages';
 import { MagicRouter } from '../../core/router';
 import { ConfirmButton } from '../../widgets/buttons';
@@ -55,6 +55,6 @@ export function SuccessRegistrationView({ fromSignUp }: { fromSignUp: boolean })
 
 const styles = StyleSheet.create({
   card: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'stretch', gap: 12 },
-  title: { fontSize: 18, fontFamily: fontFor(700), textAlign: 'center', color: colors.black87 },
-  note: { fontSize: 11, fontFamily: fontFor(400), textAlign: 'center', color: colors.black87 },
+  title: { fontSize: 18, lineHeight: lineHeightFor(18), fontFamily: fontFor(700), textAlign: 'center', color: colors.black87 },
+  note: { fontSize: 11, lineHeight: lineHeightFor(11), fontFamily: fontFor(400), textAlign: 'center', color: colors.black87 },
 });

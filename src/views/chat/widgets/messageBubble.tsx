@@ -1,7 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { sizeFromWidth } from '../../../widgets/layout';
 import { showPictureDialog } from './pictureDialog';
 
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   textBubble: { padding: 15 },
   pictureBubble: { padding: 5 },
   picture: { width: '100%', height: 200, borderRadius: 8 },
-  text: { fontFamily: fontFor(700), fontSize: 14 },
+  text: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14) },
 });

@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { Icon } from '../../../widgets/icon';
 import type { Faq } from '../models/helpModel';
 import { raisedEdge } from '../../../platform/raisedEdge';
@@ -34,7 +34,7 @@ export function QuestionExpansionTile({ faq }: { faq: Faq }): ReactElement {
 const styles = StyleSheet.create({
   tile: { backgroundColor: colors.white, borderRadius: 5, marginVertical: 5, overflow: 'hidden', ...raisedEdge },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15 },
-  question: { flex: 1, fontFamily: fontFor(700), fontSize: 15, color: colors.black87 },
+  question: { flex: 1, fontFamily: fontFor(700), fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black87 },
   answerBox: { padding: 10 },
-  answer: { fontFamily: fontFor(400), fontSize: 14, color: colors.black54 },
+  answer: { fontFamily: fontFor(400), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black54 },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { useHolder } from '../../../core/stateHolder';
 import { ConfirmButton } from '../../../widgets/buttons';
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
   textButton: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
   // The physical left edge, also in the right-to-left layout.
   left: { alignSelf: 'flex-end' },
-  textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14 },
+  textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14, lineHeight: lineHeightFor(14) },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
   line: { flex: 1, height: 2, backgroundColor: colors.white38, marginHorizontal: 20 },
-  or: { color: colors.white, fontFamily: fontFor(900), fontSize: 14 },
+  or: { color: colors.white, fontFamily: fontFor(900), fontSize: 14, lineHeight: lineHeightFor(14) },
 });

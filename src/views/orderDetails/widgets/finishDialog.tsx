@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, CURRENCY, fontFor } from '../../../constants';
+import { colors, CURRENCY, fontFor, lineHeightFor } from '../../../constants';
 import { AppSettings } from '../../../core/appSettings';
 import { decimalText } from '../../../core/dioHelper';
 import { deliveryAmount } from '../../../core/todaysRound';
@@ -67,6 +67,5 @@ export function showFinishDialog(controller: OrderDetailsController): Promise<vo
 
 const styles = StyleSheet.create({
   amount: { marginVertical: 10 },
-  // The dialog is dark: the sum reads in white under the white box.
-  total: { marginTop: 8, textAlign: 'center', fontFamily: fontFor(900), fontSize: 17, color: colors.white },
+  total: { marginTop: 8, textAlign: 'center', fontFamily: fontFor(900), fontSize: 17, lineHeight: lineHeightFor(17), color: colors.black87 },
 });

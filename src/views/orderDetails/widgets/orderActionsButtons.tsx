@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { ConfirmButton, IconText } from '../../../widgets/buttons';
 import { NavigateButton } from '../../../widgets/navigateButton';
@@ -64,6 +64,6 @@ export function OrderActionsButtons(): ReactElement {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.white, marginVertical: 10, paddingHorizontal: 10, paddingVertical: 6 },
-  status: { fontFamily: fontFor(700), fontSize: 14, color: colors.black87 },
+  status: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { sizeFromWidth } from '../../../widgets/layout';
 import type { RequestProduct } from '../../orderDetails/models/orderDetailsModel';
 
@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
   },
   noImage: { backgroundColor: 'rgba(0,0,0,0.06)' },
   names: { flexShrink: 1 },
-  name: { fontFamily: fontFor(700), fontSize: 14, color: colors.black87 },
-  price: { fontFamily: fontFor(400), fontSize: 14, color: colors.black54 },
+  name: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87 },
+  price: { fontFamily: fontFor(400), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black54 },
   gap: { width: 50 },
-  quantity: { fontFamily: fontFor(400), fontSize: 14, color: colors.black87 },
+  quantity: { fontFamily: fontFor(400), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87 },
 });

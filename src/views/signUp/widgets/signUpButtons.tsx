@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { useHolder } from '../../../core/stateHolder';
 import { ConfirmButton } from '../../../widgets/buttons';
@@ -79,7 +79,7 @@ export function SignUpLoginButton(): ReactElement {
 const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   textButton: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14 },
+  textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14, lineHeight: lineHeightFor(14) },
   checkTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   check: {
     width: 20,

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { HolderProvider } from '../../../core/stateHolder';
 import { Validator } from '../../../core/validator';
 import { ConfirmButton } from '../../../widgets/buttons';
@@ -84,7 +84,7 @@ export function showPriceDialog(controller: SpecialOrderDetailsController): Prom
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 10, fontFamily: fontFor(400), color: colors.white },
+  note: { fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400), color: colors.black87 },
   gap15: { height: 15 },
-  sent: { fontSize: 15, fontFamily: fontFor(700), color: colors.white, textAlign: 'center', paddingVertical: 10 },
+  sent: { fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(700), color: colors.black87, textAlign: 'center', paddingVertical: 10 },
 });

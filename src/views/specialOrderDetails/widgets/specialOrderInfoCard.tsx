@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, fontFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { sizeFromHeight } from '../../../widgets/layout';
 import { getOrderStatus } from '../../../widgets/texts';
@@ -87,11 +87,11 @@ const styles = StyleSheet.create({
   card: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: colors.white, paddingHorizontal: 10 },
   tabBar: { borderBottomWidth: 2, borderBottomColor: 'rgba(0,0,0,0.12)', justifyContent: 'flex-end' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: { fontSize: 13.5, fontFamily: fontFor(900), color: colors.accent, marginBottom: 8 },
+  tabLabel: { fontSize: 13.5, lineHeight: lineHeightFor(13.5), fontFamily: fontFor(900), color: colors.accent, marginBottom: 8 },
   indicator: { height: 4, alignSelf: 'stretch', backgroundColor: colors.accent },
   content: { paddingBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tile: { alignItems: 'flex-start' },
-  tileTitle: { fontSize: 13.5, fontFamily: fontFor(700), color: colors.primary },
-  tileValue: { fontSize: 12, fontFamily: fontFor(400), color: 'rgba(0,0,0,0.54)' },
+  tileTitle: { fontSize: 13.5, lineHeight: lineHeightFor(13.5), fontFamily: fontFor(700), color: colors.primary },
+  tileValue: { fontSize: 12, lineHeight: lineHeightFor(12), fontFamily: fontFor(400), color: 'rgba(0,0,0,0.54)' },
 });

@@ -1,0 +1,22 @@
+import { CURRENCY } from '../constants';
+
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** Arabic-Indic and Persian digits as the Western ones every other figure of the app uses. */
+export function westernDigits(text: string): string {
+  return text.replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+}
+
+/**
+ * An amount as the captain reads it everywhere: the number without a useless
+ * ".0", then "ر.س". The backend sends prices as texts, some with the currency
+ * already, some without; a text that is no amount is shown as it came.
+ */
+export function moneyText(value: string | number | undefined): string {
+  if (value === undefined) return '';
+  const raw = westernDigits(String(value)).trim();
+  const bare = raw.endsWith(CURRENCY) ? raw.slice(0, -CURRENCY.length).trim() : raw;
+  if (!/^\d+(\.\d+)?$/.test(bare)) return raw;
+  // In hundredths, so 0.1 + 0.2 style leftovers never show.
+  return `${Math.round(Number(bare) * 100) / 100} ${CURRENCY}`;
+}
