@@ -4,7 +4,7 @@ import { PNG } from 'image-size/types/png';
 import { WEBP } from 'image-size/types/webp';
 
 import { pictures, type PictureFile } from '../platform/pictures';
-import { showToast } from '../widgets/feedback';
+import { showFailure } from '../widgets/feedback';
 
 /** Enough for the dimensions of every picture seen in practice, metadata blocks included. */
 export const HEADER_BYTES = 128 * 1024;
@@ -69,7 +69,7 @@ export function refusalOf(path: string, size: PictureSize): string | undefined {
 export async function imageChecker(file: PictureFile, onAccepted: () => void | Promise<void>): Promise<void> {
   const refusal = refusalOf(file.path, await readPictureSize(file));
   if (refusal !== undefined) {
-    showToast(refusal, { primaryColor: true });
+    showFailure(refusal);
     return;
   }
   await onAccepted();

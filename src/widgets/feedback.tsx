@@ -2,6 +2,7 @@ import React, { useSyncExternalStore, type ReactElement, type ReactNode } from '
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, lineHeightFor } from '../constants';
+import { requestErrorMessage } from '../core/dioHelper';
 import { MagicRouter } from '../core/router';
 import { toastDurationMs } from '../platform/toastDuration';
 import { RoundedPopButton } from './buttons';
@@ -99,9 +100,12 @@ export const DEFAULT_ERROR_RETRY = ' جاري اعادة المحاولة';
  * retry only when one really follows (`retrying`): after the last automatic
  * attempt, or an action that is never retried, the captain must not wait for one.
  */
-export function showDefaultErrorMessage(options: { primaryColor?: boolean; retrying?: boolean } = {}): void {
-  // The colour flag of old callers is ignored: this is always a failure.
-  showFailure(options.retrying ? DEFAULT_ERROR + DEFAULT_ERROR_RETRY : DEFAULT_ERROR);
+export function showDefaultErrorMessage(options: { primaryColor?: boolean; retrying?: boolean; error?: unknown } = {}): void {
+  // The colour flag of old callers is ignored: this is always a failure. With
+  // the error at hand the captain reads its kind (no connection, no answer in
+  // time...), which says whether trying again now can help.
+  const text = requestErrorMessage(options.error) ?? DEFAULT_ERROR;
+  showFailure(options.retrying ? text + DEFAULT_ERROR_RETRY : text);
 }
 
 export function showSnackBar(text: string): void {

@@ -3,7 +3,7 @@ import { MapServices, POSITION_UNAVAILABLE, type LatLng } from '../../core/map/m
 import { MagicRouter } from '../../core/router';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import type { PictureFile } from '../../platform/pictures';
-import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
+import { showDefaultErrorMessage, showFailure } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import type { Manufacturer, ManufacturerDetail } from './models/manufacturers';
 import { CompleteInfoInit, CompleteInfoLoading, type CompleteInfoStates } from './states';
@@ -62,7 +62,7 @@ export class CompleteInfoController extends StateHolder<CompleteInfoStates> impl
       try {
         position = await this._mapServices.getCurrentDeviceLocation();
       } catch {
-        showToast(POSITION_UNAVAILABLE, { primaryColor: false });
+        showFailure(POSITION_UNAVAILABLE);
         return;
       }
       if (!position) return;

@@ -5,7 +5,7 @@ import { colors, fontFor, lineHeightFor } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { HolderProvider, useHolder, useOwnedHolder } from '../../core/stateHolder';
 import { ConfirmButton } from '../../widgets/buttons';
-import { showToast } from '../../widgets/feedback';
+import { showFailure } from '../../widgets/feedback';
 import { ScaffoldCard } from '../../widgets/frames';
 import { InputFormField, TextController } from '../../widgets/inputFormField';
 import { LoadingIndicator } from '../../widgets/states';
@@ -33,7 +33,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
     controller.setVehicleInfo(cubit.selectedMainManufacturer, cubit.selectedSubManufacturer, cubit.selectedManufacturerYear);
     // The upload cannot be received without all three: say so here, where they are chosen.
     if (!cubit.choiceComplete) {
-      showToast(VEHICLE_CHOICE_NEEDED, { primaryColor: false });
+      showFailure(VEHICLE_CHOICE_NEEDED);
       return;
     }
     void MagicRouter.navigateTo('RegistrationPhotos');

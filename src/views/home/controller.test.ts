@@ -134,7 +134,7 @@ describe('HomeController against a real server', () => {
 
     await c.updateLocation();
 
-    expect(toasts).toHaveBeenCalledWith(message, colors.accent);
+    expect(toasts).toHaveBeenCalledWith(message, colors.red);
     expect(server.to(Routes.nearestRequests)).toHaveLength(1);
     expect(c.nearestOrdersModel?.requests).toHaveLength(1);
     expect(states[states.length - 1]).toBe('HomeControllerInit');

@@ -6,7 +6,7 @@ import { loadWithRetry } from '../../core/retry';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { haptics } from '../../platform/haptics';
 import { playNotificationSound } from '../../platform/notificationSound';
-import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
+import { showDefaultErrorMessage, showFailure } from '../../widgets/feedback';
 import type { NearestOrdersModel } from './models/nearestOrdersModel';
 import { arrivedOrders } from './models/newOrders';
 import { HomeControllerInit, HomeControllerLoading, type HomeControllerStates } from './states';
@@ -51,7 +51,7 @@ export class HomeController extends StateHolder<HomeControllerStates> {
     } catch (e) {
       // Without a position the list is still worth loading (the backend knows
       // the last reported one); the captain learns why it may be stale.
-      showToast(e instanceof RequestError ? POSITION_NOT_SENT : POSITION_UNAVAILABLE, { primaryColor: false });
+      showFailure(e instanceof RequestError ? POSITION_NOT_SENT : POSITION_UNAVAILABLE);
     }
     await this.getNearestOrders();
     this.emit(new HomeControllerInit());

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../constants';
 import { Validator } from '../../core/validator';
 import { ConfirmButton } from '../../widgets/buttons';
-import { showToast, DEFAULT_ERROR } from '../../widgets/feedback';
+import { showToast, DEFAULT_ERROR, showFailure } from '../../widgets/feedback';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { Form, FormKey, InputFormField, TextController } from '../../widgets/inputFormField';
@@ -39,7 +39,7 @@ export function HotLineView(): ReactElement {
       address.clear();
     } catch {
       // The captain's text stays, so sending again is one tap.
-      showToast(DEFAULT_ERROR);
+      showFailure(DEFAULT_ERROR);
     }
     if (mounted.current) setLoading(false);
   };

@@ -6,7 +6,7 @@ import { FirebaseNotifications } from '../../core/notifications/firebaseNotifica
 import { LocalNotification } from '../../core/notifications/localNotification';
 import { MagicRouter } from '../../core/router';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
-import { DEFAULT_ERROR, showToast, showDefaultErrorMessage } from '../../widgets/feedback';
+import { DEFAULT_ERROR, showToast, showDefaultErrorMessage, showFailure } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import { ProfileController } from '../profile/controller';
 import { LoginControllerInit, LoginControllerLoading, type LoginControllerStates } from './states';
@@ -48,12 +48,12 @@ export class LoginController extends StateHolder<LoginControllerStates> {
     try {
       const answer = await api.login(this.telephone, this.password);
       if (answer.kind === 'message') {
-        showToast(answer.message, { primaryColor: false });
+        showFailure(answer.message);
       } else {
         await this._admit(answer);
       }
     } catch (e) {
-      showToast(describe(e), { primaryColor: false });
+      showFailure(describe(e));
     }
     this.emit(new LoginControllerInit());
   }
@@ -75,9 +75,9 @@ export class LoginController extends StateHolder<LoginControllerStates> {
       if (!this.next || !MagicRouter.openPath(this.next)) void MagicRouter.navigateAndPopAll('Home');
       if (!notificationsOn) showToast(NOTIFICATIONS_OFF, { primaryColor: true });
     } else if (answer.customerGroup === 1) {
-      showToast(CUSTOMER_ACCOUNT, { primaryColor: false });
+      showFailure(CUSTOMER_ACCOUNT);
     } else if (answer.customerStatus === '0') {
-      showToast(AWAITING_APPROVAL, { primaryColor: false });
+      showFailure(AWAITING_APPROVAL);
     } else {
       showDefaultErrorMessage({ primaryColor: false });
     }

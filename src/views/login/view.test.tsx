@@ -104,7 +104,7 @@ describe('login screen against a real server', () => {
   ])('refuses %s with its own toast and gives the button back', async (_case, answer, toast) => {
     server.on(Routes.login, { json: answer });
     submit();
-    await waitFor(() => expect(toasts).toEqual([{ text: toast, background: colors.accent }]));
+    await waitFor(() => expect(toasts).toEqual([{ text: toast, background: colors.red }]));
     await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
     expect(server.to(Routes.account)).toHaveLength(0);
     expect(loggedUser.isLogged).toBe(false);
@@ -126,7 +126,7 @@ describe('login screen against a real server', () => {
   ])('shows %s in Arabic, never the platform\'s English', async (_case, reply, toast) => {
     server.on(Routes.login, reply);
     submit();
-    await waitFor(() => expect(toasts).toEqual([{ text: toast, background: colors.accent }]));
+    await waitFor(() => expect(toasts).toEqual([{ text: toast, background: colors.red }]));
     await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
     expect(loggedUser.isLogged).toBe(false);
   });
@@ -137,7 +137,7 @@ describe('login screen against a real server', () => {
     try {
       server.on(Routes.login, { json: {}, delayMs: 60_000 });
       submit();
-      await waitFor(() => expect(toasts).toEqual([{ text: requestErrorMessage(new RequestError('', 'timeout')), background: colors.accent }]));
+      await waitFor(() => expect(toasts).toEqual([{ text: requestErrorMessage(new RequestError('', 'timeout')), background: colors.red }]));
       await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
     } finally {
       requestTimeouts.baseMs = base;
@@ -172,7 +172,7 @@ describe('login screen against a real server', () => {
       .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 2 } })
       .on(Routes.account, { status: 500, json: {} });
     submit();
-    await waitFor(() => expect(toasts).toEqual([{ text: requestErrorMessage(new RequestError('', 'status')), background: colors.accent }]));
+    await waitFor(() => expect(toasts).toEqual([{ text: requestErrorMessage(new RequestError('', 'status')), background: colors.red }]));
     await waitFor(() => expect(screen.getByText('دخول')).toBeTruthy());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));

@@ -7,6 +7,7 @@ import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
+import { RequestError, requestErrorMessage } from '../../core/dioHelper';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { ACCEPTED, DETAILS_LOAD_ERROR, ENDED, OrderDetailsController } from './controller';
 
@@ -170,7 +171,8 @@ describe('OrderDetailsController against a real server', () => {
       ['no success at all', { json: {} }, DEFAULT_ERROR],
       ['success ["true"]', { json: { success: ['true'] } }, DEFAULT_ERROR],
       ['success "TRUE"', { json: { success: 'TRUE' } }, DEFAULT_ERROR],
-      ['a failed status', { status: 500, json: { success: true } }, DEFAULT_ERROR],
+      // A failure with a kind names it: the captain learns it was the server, not the order.
+      ['a failed status', { status: 500, json: { success: true } }, requestErrorMessage(new RequestError('', 500))],
       ['an answer that is not an object', { text: 'true' }, DEFAULT_ERROR],
     ])('on %s: a message, no navigation, the buttons back', async (_name, reply, message) => {
       server.on(orderActionRoute(true), reply);
@@ -198,7 +200,7 @@ describe('OrderDetailsController against a real server', () => {
         expect(toasts).toHaveBeenCalledWith(shown, expect.anything());
       } else {
         expect(reset).not.toHaveBeenCalled();
-        expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything());
+        expect(toasts).toHaveBeenCalledWith(requestErrorMessage(new RequestError('', 500)), expect.anything());
       }
     });
 

@@ -8,7 +8,7 @@ import { loadWithRetry } from '../../core/retry';
 import { MagicRouter } from '../../core/router';
 import { deliveryAmount, TodaysRound } from '../../core/todaysRound';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
-import { showToast, showDefaultErrorMessage, DEFAULT_ERROR } from '../../widgets/feedback';
+import { showToast, showDefaultErrorMessage, showFailure, DEFAULT_ERROR } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import type { OrderDetailsModel } from './models/orderDetailsModel';
 import {
@@ -60,7 +60,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     this.emit(new OrderDetailsLoading());
     await loadWithRetry(this, {
       load: () => this._loadDetails(),
-      onFailure: (willRetry) => showToast(willRetry ? DETAILS_LOAD_ERROR : DEFAULT_ERROR, { primaryColor: true }),
+      onFailure: (willRetry) => showFailure(willRetry ? DETAILS_LOAD_ERROR : DEFAULT_ERROR),
       retry: () => this.getDetails(),
     });
     this.emit(new OrderDetailsInit());
@@ -84,9 +84,11 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   async makeActionOnOrder(accept: boolean): Promise<void> {
     this.emit(accept ? new OrderDetailsButtonsLoading() : new OrderDetailsDialogLoading());
     let outcome: Outcome;
+    let failure: unknown;
     try {
       outcome = await api.orderAction(accept, this.requestId, getTodayDateCustomized());
-    } catch {
+    } catch (e) {
+      failure = e;
       outcome = 'unreadable';
     }
     // An answer lost on the way (or unreadable) says nothing about what the
@@ -98,9 +100,9 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
       void MagicRouter.navigateAndPopAll('OrderDetails', { requestId: this.requestId, requestTitle: this.requestTitle });
       showToast(accept ? ACCEPTED : ENDED, { primaryColor: true });
     } else if (outcome === 'refused') {
-      showToast(DEFAULT_ERROR, { primaryColor: true });
+      showFailure(DEFAULT_ERROR);
     } else {
-      showDefaultErrorMessage({ primaryColor: true });
+      showDefaultErrorMessage({ error: failure });
     }
     this.emit(new OrderDetailsInit());
   }

@@ -2,7 +2,7 @@ import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
-import { showToast, showDefaultErrorMessage } from '../../widgets/feedback';
+import { showDefaultErrorMessage, showFailure } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
 import type { SignUpTermsModel } from './models/signUpTermsModel';
 import { SignUpInit, SignUpLoading, type SignUpControllerStates } from './states';
@@ -55,7 +55,7 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
     try {
       const answer = await api.register(this.telephone, this.password);
       if (answer.kind === 'message') {
-        showToast(answer.message, { primaryColor: false });
+        showFailure(answer.message);
       } else {
         // In memory only: the account cannot log in before the administration approves it.
         loggedUser.id = answer.customerId;

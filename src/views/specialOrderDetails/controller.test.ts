@@ -1,6 +1,7 @@
 import { TestServer, type Reply } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
+import { RequestError, requestErrorMessage } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { snackBarStore, toastStore } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
@@ -9,6 +10,8 @@ import { specialDetails } from './testData';
 
 // Accept, price and finish are never retried, so the notice promises no retry.
 const DEFAULT_TOAST = 'حدث خطأ اثناء تنفيذ طلبكم!';
+// A failed status is named as the server's failure, not the order's.
+const SERVER_TOAST = requestErrorMessage(new RequestError('', 500));
 
 describe('SpecialOrderDetailsController against a real server', () => {
   const server = new TestServer();
@@ -105,7 +108,8 @@ describe('SpecialOrderDetailsController against a real server', () => {
     expect(states).toEqual(['SpecialOrderDetailsDialogLoading', 'SpecialOrderDetailsInit']);
     expect(opened.mock.calls).toEqual(outcome === 'done' ? [['9']] : []);
     expect(snacks.mock.calls.map((call) => call[0])).toEqual(outcome === 'done' ? [done[act]] : []);
-    expect(toasts.mock.calls.map((call) => call[0])).toEqual(outcome === 'error' ? [DEFAULT_TOAST] : []);
+    const failure = 'status' in reply && reply.status === 500 ? SERVER_TOAST : DEFAULT_TOAST;
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual(outcome === 'error' ? [failure] : []);
   });
 
   it.each([
@@ -126,7 +130,7 @@ describe('SpecialOrderDetailsController against a real server', () => {
       await run(c, act);
       expect(server.to(Routes.specialRequestsByCaptain)[0]!.fields.captain_id).toBe(String(loggedUser.id));
       expect(opened.mock.calls).toEqual(outcome === 'done' ? [['9']] : []);
-      expect(toasts.mock.calls.map((call) => call[0])).toEqual(outcome === 'error' ? [DEFAULT_TOAST] : []);
+      expect(toasts.mock.calls.map((call) => call[0])).toEqual(outcome === 'error' ? [SERVER_TOAST] : []);
     },
   );
 

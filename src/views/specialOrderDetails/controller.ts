@@ -116,21 +116,21 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
       if (outcome === 'unreadable' && takenEffectIn && (await this._inCaptainList(requestId, takenEffectIn))) outcome = 'done';
       if (outcome === 'done') onDone?.();
       this._tell(outcome, requestId, done, refusalShown);
-    } catch {
+    } catch (e) {
       // The answer was lost on the way: the backend may have done it all the same.
       const tookEffect = takenEffectIn !== undefined && (await this._inCaptainList(requestId, takenEffectIn));
       if (tookEffect) onDone?.();
-      this._tell(tookEffect ? 'done' : 'unreadable', requestId, done, refusalShown);
+      this._tell(tookEffect ? 'done' : 'unreadable', requestId, done, refusalShown, e);
     }
     this.emit(new SpecialOrderDetailsInit());
   }
 
-  private _tell(outcome: Outcome, requestId: string, done: string, refusalShown: boolean): void {
+  private _tell(outcome: Outcome, requestId: string, done: string, refusalShown: boolean, error?: unknown): void {
     if (outcome === 'done') {
       void this.openOrder(requestId);
       showSnackBar(done);
     } else if (outcome === 'unreadable' || refusalShown) {
-      showDefaultErrorMessage();
+      showDefaultErrorMessage({ error });
     }
   }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../constants';
 import { FilePart, lastPathComponent } from '../../../core/dioHelper';
 import { pictures, type PictureFile } from '../../../platform/pictures';
-import { showToast, DEFAULT_ERROR } from '../../../widgets/feedback';
+import { DEFAULT_ERROR, showFailure } from '../../../widgets/feedback';
 import { Icon } from '../../../widgets/icon';
 import { InputFormField } from '../../../widgets/inputFormField';
 import { ChatController } from '../controller';
@@ -50,7 +50,7 @@ export function SendMessage({ refresh, requestId, customerId, specialOrder }: Se
       if (options.message !== undefined && draft.text === options.message) draft.clear();
     } catch {
       // The text stays in the entry, so trying again is one tap.
-      showToast(DEFAULT_ERROR, { primaryColor: true });
+      showFailure(DEFAULT_ERROR);
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -66,7 +66,7 @@ export function SendMessage({ refresh, requestId, customerId, specialOrder }: Se
       // The whole picture as stored: no resizing, no lower quality.
       [picture] = await pictures.pickPictures(1);
     } catch {
-      showToast(DEFAULT_ERROR, { primaryColor: true });
+      showFailure(DEFAULT_ERROR);
       return;
     }
     if (!picture) return;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { LauncherHelper } from '../../../core/launcherHelper';
 import { IconText } from '../../../widgets/buttons';
-import { showToast } from '../../../widgets/feedback';
+import { showFailure } from '../../../widgets/feedback';
 import { DividerTitle } from '../../../widgets/info';
 import type { RequestDetails } from '../../orderDetails/models/orderDetailsModel';
 import { CURRENCY } from '../../orderDetails/widgets/finishDialog';
@@ -20,10 +20,10 @@ export const NO_PHONE = 'لا يوجد رقم جوال';
 
 function dial(number: string | undefined): void {
   if (!number) {
-    showToast(NO_PHONE, { primaryColor: true });
+    showFailure(NO_PHONE);
     return;
   }
-  LauncherHelper.launchPhone(number).catch(() => showToast(NO_PHONE, { primaryColor: true }));
+  LauncherHelper.launchPhone(number).catch(() => showFailure(NO_PHONE));
 }
 
 /** A bare amount gets the cards' currency; any other text is shown as it came. */
