@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { loggedUser } from '../constants';
-import { buildForm, Decimal, DioHelper, FilePart, lastPathComponent, RequestError, type Body, type ServerReply } from '../core/dioHelper';
+import { buildForm, Decimal, DioHelper, FilePart, lastPathComponent, RequestError, type Body, type RequestOptions, type ServerReply } from '../core/dioHelper';
 import type { LatLng } from '../core/map/coordinates';
 import { orderActionRoute, Routes, type RouteName } from '../core/routes';
 import type { PictureFile } from '../platform/pictures';
@@ -34,8 +34,8 @@ function only200(reply: ServerReply, route: RouteName): unknown {
   return reply.data;
 }
 
-async function post(route: RouteName, body: Body): Promise<unknown> {
-  return (await DioHelper.post(route, body)).data;
+async function post(route: RouteName, body: Body, options?: RequestOptions): Promise<unknown> {
+  return (await DioHelper.post(route, body, options)).data;
 }
 
 /** What the registration upload sends, in the order the backend reads it. */
@@ -104,8 +104,8 @@ export const api = {
     return answers.login(await post(Routes.login, { key: key(), language_id: loggedUser.languageId, telephone, password }));
   },
 
-  async appPolicy() {
-    return answers.appPolicy(await post(Routes.appPolicy, { key: key(), language_id: loggedUser.languageId }));
+  async appPolicy(options?: RequestOptions) {
+    return answers.appPolicy(await post(Routes.appPolicy, { key: key(), language_id: loggedUser.languageId }, options));
   },
 
   async register(telephone: string | undefined, password: string | undefined) {
@@ -114,8 +114,8 @@ export const api = {
     );
   },
 
-  async mainManufacturers() {
-    return answers.mainManufacturers(only200(await DioHelper.post(Routes.mainManufacturers, basicBody()), Routes.mainManufacturers));
+  async mainManufacturers(options?: RequestOptions) {
+    return answers.mainManufacturers(only200(await DioHelper.post(Routes.mainManufacturers, basicBody(), options), Routes.mainManufacturers));
   },
 
   async manufacturerDetails(parentManufacturerId: string | undefined) {
@@ -131,15 +131,15 @@ export const api = {
     return answers.registerInfo((await DioHelper.postForm(Routes.registerInfo, buildForm(registrationBody(data, position)))).data);
   },
 
-  async nearestRequests() {
+  async nearestRequests(options?: RequestOptions) {
     return answers.nearestRequests(
-      await post(Routes.nearestRequests, { language_id: loggedUser.languageId, captain_id: loggedUser.id, key: key() }),
+      await post(Routes.nearestRequests, { language_id: loggedUser.languageId, captain_id: loggedUser.id, key: key() }, options),
     );
   },
 
-  async requestDetails(requestId: string) {
+  async requestDetails(requestId: string, options?: RequestOptions) {
     return answers.requestDetails(
-      await post(Routes.requestDetails, { captain_id: loggedUser.id, request_id: requestId, language_id: loggedUser.languageId, key: key() }),
+      await post(Routes.requestDetails, { captain_id: loggedUser.id, request_id: requestId, language_id: loggedUser.languageId, key: key() }, options),
     );
   },
 
@@ -156,25 +156,25 @@ export const api = {
     );
   },
 
-  async currentRequests() {
-    return answers.currentRequests(await post(Routes.currentRequests, captainListBody()));
+  async currentRequests(options?: RequestOptions) {
+    return answers.currentRequests(await post(Routes.currentRequests, captainListBody(), options));
   },
 
-  async finishedRequests() {
-    return answers.finishedRequests(await post(Routes.finishedRequests, captainListBody()));
+  async finishedRequests(options?: RequestOptions) {
+    return answers.finishedRequests(await post(Routes.finishedRequests, captainListBody(), options));
   },
 
-  async nearestSpecialRequests() {
-    return answers.nearestSpecialRequests(await post(Routes.nearestSpecialRequests, captainListBody()));
+  async nearestSpecialRequests(options?: RequestOptions) {
+    return answers.nearestSpecialRequests(await post(Routes.nearestSpecialRequests, captainListBody(), options));
   },
 
-  async specialRequestsByCaptain() {
-    return answers.specialRequestsByCaptain(await post(Routes.specialRequestsByCaptain, captainListBody()));
+  async specialRequestsByCaptain(options?: RequestOptions) {
+    return answers.specialRequestsByCaptain(await post(Routes.specialRequestsByCaptain, captainListBody(), options));
   },
 
-  async specialRequestDetails(requestId: string) {
+  async specialRequestDetails(requestId: string, options?: RequestOptions) {
     return answers.specialRequestDetails(
-      await post(Routes.specialRequestDetails, { key: key(), language_id: loggedUser.languageId, logged: 'true', request_id: requestId }),
+      await post(Routes.specialRequestDetails, { key: key(), language_id: loggedUser.languageId, logged: 'true', request_id: requestId }, options),
     );
   },
 
@@ -217,7 +217,7 @@ export const api = {
    * The conversation, or nothing when the backend answered with another
    * status than 200. No answer at all, or one of the wrong shape, is an error.
    */
-  async peerMessages(requestId: string, specialOrder: boolean) {
+  async peerMessages(requestId: string, specialOrder: boolean, options?: RequestOptions) {
     let json: unknown;
     try {
       json = await DioHelper.postUrlEncoded(Routes.peerMessages, {
@@ -225,7 +225,7 @@ export const api = {
         logged: 'true',
         request_id: requestId,
         request_special: requestSpecial(specialOrder),
-      });
+      }, options);
     } catch (e) {
       if (e instanceof RequestError && e.status !== undefined) return undefined;
       throw e;
@@ -266,15 +266,15 @@ export const api = {
     return answers.contact(only200(reply, Routes.contact));
   },
 
-  async faq() {
-    return answers.faq(only200(await DioHelper.post(Routes.faq, { key: key(), language_id: loggedUser.languageId }), Routes.faq));
+  async faq(options?: RequestOptions) {
+    return answers.faq(only200(await DioHelper.post(Routes.faq, { key: key(), language_id: loggedUser.languageId }, options), Routes.faq));
   },
 
-  async account() {
-    return answers.account(await post(Routes.account, { key: key(), captain_id: loggedUser.id }));
+  async account(options?: RequestOptions) {
+    return answers.account(await post(Routes.account, { key: key(), captain_id: loggedUser.id }, options));
   },
 
-  async settings() {
-    return answers.settings(only200(await DioHelper.post(Routes.settings, basicBody()), Routes.settings));
+  async settings(options?: RequestOptions) {
+    return answers.settings(only200(await DioHelper.post(Routes.settings, basicBody(), options), Routes.settings));
   },
 };

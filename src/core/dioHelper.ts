@@ -102,6 +102,19 @@ const KIND_MESSAGES: Record<RequestErrorKind, string> = {
   unreadable: 'تعذر قراءة رد الخادم، حاول مرة اخرى',
 };
 
+/** How a failure reads to the captain, by its kind. */
+export function failureText(kind: RequestErrorKind): string {
+  return KIND_MESSAGES[kind];
+}
+
+/** The kind of any failure of a load: a request's own, or an answer that could not be read. */
+export function failureKind(error: unknown): RequestErrorKind {
+  if (error instanceof RequestError) return error.kind;
+  // fetch itself fails with a TypeError when there is no network at all.
+  if (error instanceof TypeError) return 'offline';
+  return 'unreadable';
+}
+
 /** The captain's words for a failed request; nothing for a failure that is not one (the caller has its own words). */
 export function requestErrorMessage(error: unknown): string | undefined {
   if (error instanceof RequestError) return KIND_MESSAGES[error.kind];
@@ -151,17 +164,32 @@ function messageOf(text: string): string | undefined {
   }
 }
 
+/** What a caller may add to a request: a signal that ends it early (a load's overall deadline, a screen that has gone). */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
 /**
  * One POST with a time-out that covers the whole exchange, body included;
- * every way it can fail becomes a RequestError of its kind.
+ * every way it can fail becomes a RequestError of its kind. A caller's signal
+ * ends it the same way as its own time-out: no answer in time.
  */
-async function send(url: string, init: RequestInit, timeoutMs: number, accept: (status: number) => boolean): Promise<{ status: number; text: string; contentType: string | null }> {
+async function send(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  accept: (status: number) => boolean,
+  outer?: AbortSignal,
+): Promise<{ status: number; text: string; contentType: string | null }> {
   const abort = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
+  const stop = () => {
     timedOut = true;
     abort.abort();
-  }, timeoutMs);
+  };
+  const timer = setTimeout(stop, timeoutMs);
+  if (outer?.aborted) stop();
+  outer?.addEventListener('abort', stop);
   try {
     const response = await fetch(url, { ...init, method: 'POST', signal: abort.signal });
     const text = await response.text();
@@ -175,6 +203,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number, accept: (
     throw new RequestError(e instanceof Error && e.message ? e.message : 'Network Error', 'offline');
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', stop);
   }
 }
 
@@ -191,22 +220,22 @@ export const DioHelper = {
    * Posts a ready-made body to a route: 2xx only, JSON read when the answer
    * says it is JSON, any other body handed over as text.
    */
-  async postForm(route: RouteName, form: FormData): Promise<ServerReply> {
+  async postForm(route: RouteName, form: FormData, options: RequestOptions = {}): Promise<ServerReply> {
     // No content type of our own: the platform writes multipart with its boundary.
-    const r = await send(baseUrl() + route, { body: form }, timeoutFor(form), (s) => s >= 200 && s < 300);
+    const r = await send(baseUrl() + route, { body: form }, timeoutFor(form), (s) => s >= 200 && s < 300, options.signal);
     return { status: r.status, data: isJson(r.contentType) ? parseJson(r.text) : r.text };
   },
 
   /** Multipart POST of `body` to `route`. Catches nothing: callers own the failure path. */
-  post(route: RouteName, body: Body): Promise<ServerReply> {
-    return DioHelper.postForm(route, buildForm(body));
+  post(route: RouteName, body: Body, options: RequestOptions = {}): Promise<ServerReply> {
+    return DioHelper.postForm(route, buildForm(body), options);
   },
 
   /**
    * The second, plain path: a URL-encoded POST. Only status 200 counts; the
    * body is parsed as JSON whatever it declares.
    */
-  async postUrlEncoded(route: RouteName, fields: Record<string, string | null | undefined>): Promise<unknown> {
+  async postUrlEncoded(route: RouteName, fields: Record<string, string | null | undefined>, options: RequestOptions = {}): Promise<unknown> {
     const params = new URLSearchParams();
     for (const [k, v] of Object.entries(fields)) if (v !== null && v !== undefined) params.append(k, v);
     const r = await send(
@@ -214,6 +243,7 @@ export const DioHelper = {
       { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: params.toString() },
       requestTimeouts.baseMs,
       (s) => s === 200,
+      options.signal,
     );
     return parseJson(r.text);
   },

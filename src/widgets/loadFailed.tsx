@@ -1,51 +1,32 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor, lineHeightFor } from '../constants';
 import { useReloadOnReconnect } from '../core/connectivity';
+import { failureText, type RequestOptions } from '../core/dioHelper';
+import { ServerData, type FailureKind, type ServerDataOptions } from '../core/serverData';
+import { useOwnedHolder } from '../core/stateHolder';
 import { ConfirmButton } from './buttons';
 import { DEFAULT_ERROR } from './feedback';
+import { LoadingIndicator } from './states';
 
 export const RETRY_LABEL = 'اعادة المحاولة';
 
-export type LoadPhase<T> = { kind: 'loading' } | { kind: 'loaded'; value: T } | { kind: 'failed' };
-
 /**
- * Runs `load` when the screen opens and again on each retry. A failure ends
- * the loading display, so the screen can say so instead of spinning for good.
+ * Server data owned by the calling screen: made and loaded when it opens,
+ * closed (late answers dropped, the request under way cut off) when it goes.
  */
-export function useLoad<T>(load: () => Promise<T>): { phase: LoadPhase<T>; retry: () => void } {
-  const [phase, setPhase] = useState<LoadPhase<T>>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-
-  useEffect(() => {
-    let live = true;
-    latest.current().then(
-      (value) => {
-        if (live) setPhase({ kind: 'loaded', value });
-      },
-      () => {
-        if (live) setPhase({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const retry = () => {
-    setPhase({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
-  return { phase, retry };
+export function useServerData<T>(fetch: (options: RequestOptions) => Promise<T>, options?: ServerDataOptions<T>): ServerData<T> {
+  return useOwnedHolder(
+    () => new ServerData(fetch, options),
+    (d) => void d.load(),
+  );
 }
 
 export interface LoadFailedProps {
   message?: string;
+  /** What went wrong, in the captain's words under the message. */
+  failure?: FailureKind;
   onRetry: () => void;
   /** Inside a form, in place of one field: no more room than the field, the text in the field-error red. */
   inline?: boolean;
@@ -54,12 +35,17 @@ export interface LoadFailedProps {
 }
 
 /** In place of what could not be loaded: what went wrong, and a way to load it again. */
-export function LoadFailed({ message = DEFAULT_ERROR, onRetry, inline = false, testID }: LoadFailedProps): ReactElement {
+export function LoadFailed({ message = DEFAULT_ERROR, failure, onRetry, inline = false, testID }: LoadFailedProps): ReactElement {
   // What failed offline loads again by itself once the connection is back.
   useReloadOnReconnect(onRetry);
   return (
     <View style={inline ? styles.inlineBox : styles.box} testID={testID ?? 'load-failed'}>
       <Text style={[styles.text, inline ? styles.inlineText : null]}>{message}</Text>
+      {failure ? (
+        <Text style={[styles.kind, inline ? styles.inlineText : null]} testID={testID ? `${testID}-kind` : 'load-failed-kind'}>
+          {failureText(failure)}
+        </Text>
+      ) : null}
       <ConfirmButton label={RETRY_LABEL} onPress={onRetry} testID={testID ? `${testID}-retry` : 'retry'} />
     </View>
   );
@@ -69,5 +55,27 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
   inlineBox: { alignItems: 'stretch', justifyContent: 'center', paddingVertical: 12, gap: 10 },
   text: { fontFamily: fontFor(700), fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black87, textAlign: 'center' },
+  kind: { fontFamily: fontFor(400), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87, textAlign: 'center' },
   inlineText: { fontSize: 14, lineHeight: lineHeightFor(14), color: colors.red },
 });
+
+export interface ServerDataViewProps<T> {
+  data: ServerData<T>;
+  /** The title of the failure panel: what could not be loaded. */
+  failedMessage?: string;
+  /** Retry from the failure panel; loading the same data again when absent. */
+  onRetry?: () => void;
+  children: (data: T) => ReactElement;
+}
+
+/**
+ * The three faces of server data: the loading display while nothing has
+ * been shown, the failure panel (with its kind and a retry) when nothing
+ * could be, and otherwise the data, kept through reloads and their failures.
+ */
+export function ServerDataView<T>({ data, failedMessage, onRetry, children }: ServerDataViewProps<T>): ReactElement {
+  const s = data.state;
+  if (s.phase === 'loading') return <LoadingIndicator />;
+  if (s.phase === 'failed') return <LoadFailed message={failedMessage} failure={s.failure} onRetry={onRetry ?? (() => void data.load())} />;
+  return children(s.data);
+}

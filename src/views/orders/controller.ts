@@ -1,76 +1,40 @@
 import { api } from '../../api/backend';
-import { CaptainListController } from '../../core/captainListController';
+import { MAX_FAILURES_BEFORE_GIVING_UP } from '../../core/retry';
+import { ServerData, type ServerDataOptions } from '../../core/serverData';
 import { createHolderContext, useHolder } from '../../core/stateHolder';
 import type { OrderRecord } from '../../models/orderRecord';
-import type { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
-import {
-  CompletedOrdersInit,
-  CompletedOrdersLoading,
-  CurrentOrdersInit,
-  CurrentOrdersLoading,
-  type CompletedOrdersStates,
-  type CurrentOrdersStates,
-} from './states';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
+import type { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
 
-/** The two lists tell a failure alike and show their orders the same way. */
-abstract class OrdersListController<S extends object, M> extends CaptainListController<S, M> {
-  abstract get orders(): OrderRecord[];
-
-  protected onFailure(willRetry: boolean): void {
-    showDefaultErrorMessage({ primaryColor: true, retrying: willRetry });
-  }
-
-  get isLoading(): boolean {
-    return this.state instanceof CurrentOrdersLoading || this.state instanceof CompletedOrdersLoading;
-  }
+/** The two lists tell a failure alike: at most two automatic retries in a life, each one announced. */
+function listOptions<T>(): ServerDataOptions<T> {
+  return {
+    maxFailures: MAX_FAILURES_BEFORE_GIVING_UP,
+    onFailure: ({ willRetry }) => showDefaultErrorMessage({ primaryColor: true, retrying: willRetry }),
+  };
 }
 
-export class CurrentOrdersController extends OrdersListController<CurrentOrdersStates, CurrentOrdersModel> {
+export class CurrentOrdersController extends ServerData<CurrentOrdersModel> {
   static readonly context = createHolderContext<CurrentOrdersController>('CurrentOrdersController');
-  currentOrdersModel: CurrentOrdersModel | undefined;
 
   constructor() {
-    super(new CurrentOrdersInit());
+    super((options) => api.currentRequests(options), listOptions());
   }
-  protected loading(): CurrentOrdersStates {
-    return new CurrentOrdersLoading();
-  }
-  protected idle(): CurrentOrdersStates {
-    return new CurrentOrdersInit();
-  }
-  protected fetch(): Promise<CurrentOrdersModel> {
-    return api.currentRequests();
-  }
-  protected keep(model: CurrentOrdersModel): void {
-    this.currentOrdersModel = model;
-  }
+
   get orders(): OrderRecord[] {
-    return this.currentOrdersModel?.currentRequests ?? [];
+    return this.data?.currentRequests ?? [];
   }
 }
 
-export class CompletedOrdersController extends OrdersListController<CompletedOrdersStates, CompletedOrdersModel> {
+export class CompletedOrdersController extends ServerData<CompletedOrdersModel> {
   static readonly context = createHolderContext<CompletedOrdersController>('CompletedOrdersController');
-  completedOrdersModel: CompletedOrdersModel | undefined;
 
   constructor() {
-    super(new CompletedOrdersInit());
+    super((options) => api.finishedRequests(options), listOptions());
   }
-  protected loading(): CompletedOrdersStates {
-    return new CompletedOrdersLoading();
-  }
-  protected idle(): CompletedOrdersStates {
-    return new CompletedOrdersInit();
-  }
-  protected fetch(): Promise<CompletedOrdersModel> {
-    return api.finishedRequests();
-  }
-  protected keep(model: CompletedOrdersModel): void {
-    this.completedOrdersModel = model;
-  }
+
   get orders(): OrderRecord[] {
-    return this.completedOrdersModel?.completedRequests ?? [];
+    return this.data?.completedRequests ?? [];
   }
 }
 

@@ -1,5 +1,6 @@
 import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
+import type { RequestOptions } from '../../core/dioHelper';
 import { ModelError } from '../../core/json';
 import type { CaptainInfo } from '../../models/captainInfo';
 import { ProfileModel } from './models/profileModel';
@@ -9,8 +10,8 @@ export class ProfileController {
   profileModel = new ProfileModel();
 
   /** Fetches the profile and stores the captain's name and telephone number. Fails on anything unusable. */
-  async getProfile(): Promise<ProfileModel> {
-    const model = await api.account();
+  async getProfile(options?: RequestOptions): Promise<ProfileModel> {
+    const model = await api.account(options);
     this.profileModel = model;
     const first: CaptainInfo | undefined = model.captainInfo?.[0];
     if (!first) throw new ModelError('ProfileModel', 'captain_info is empty');

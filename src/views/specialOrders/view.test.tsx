@@ -42,7 +42,7 @@ describe('special order lists against a real server', () => {
     const toasts = jest.spyOn(toastStore, 'show');
     server.on(Routes.nearestSpecialRequests, { status: 500, json: {} });
     const c = new NearestSpecialOrdersController();
-    await c.getOrders();
+    await c.load();
     await waitFor(() => expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 100));
     expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(3);
@@ -58,7 +58,7 @@ describe('special order lists against a real server', () => {
     ]);
 
     // After the third failure only the captain starts a load: exactly one.
-    await c.getOrders();
+    await c.load();
     await new Promise((r) => setTimeout(r, 100));
     expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(4);
     toasts.mockRestore();
@@ -72,10 +72,10 @@ describe('special order lists against a real server', () => {
     server.on(Routes.specialRequestsByCaptain, mine, { json });
     const c = new ActiveCompletedSpecialOrdersController();
     c.failedAttempts = 2; // no automatic retry here
-    await c.getOrders();
-    await c.getOrders();
-    expect(c.lastLoadFailed).toBe(true);
-    expect(c.activeCompletedSpecialOrdersModel?.previousRequests.map((r) => r.requestTitle)).toEqual(['توصيل مفاتيح']);
+    await c.load();
+    await c.load();
+    expect(c.state).toMatchObject({ phase: 'loaded', failure: 'unreadable' });
+    expect(c.data?.previousRequests.map((r) => r.requestTitle)).toEqual(['توصيل مفاتيح']);
   });
 
   it('shows pending cards with the accept button, and the two own tabs from one request', async () => {

@@ -5,8 +5,8 @@ import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
 import type { OrderRecord } from '../../../models/orderRecord';
 import { OrderCard } from '../../../widgets/orderCard';
 import { TabStrip } from '../../../widgets/tabStrip';
-import { LoadFailed } from '../../../widgets/loadFailed';
-import { LoadingIndicator, NoContent } from '../../../widgets/states';
+import { ServerDataView } from '../../../widgets/loadFailed';
+import { NoContent } from '../../../widgets/states';
 import { openOrderDetails } from '../../orderDetails/navigation';
 import {
   CompletedOrdersController,
@@ -35,18 +35,12 @@ const renderOrder: ListRenderItem<OrderRecord> = ({ item }) => (
 export const ORDERS_LOAD_FAILED = 'تعذر تحميل الطلبات';
 
 interface OrdersListProps {
-  loading: boolean;
-  failed: boolean;
-  onRetry: () => void;
   orders: OrderRecord[];
   testID: string;
 }
 
 /** No pull-to-refresh here: the lists load again when the screen is opened again. */
-function OrdersList({ loading, failed, onRetry, orders, testID }: OrdersListProps): ReactElement {
-  if (loading) return <LoadingIndicator />;
-  // Nothing read is not the same as nothing there: say so, and let the captain try again.
-  if (orders.length === 0 && failed) return <LoadFailed message={ORDERS_LOAD_FAILED} onRetry={onRetry} />;
+function OrdersList({ orders, testID }: OrdersListProps): ReactElement {
   if (orders.length === 0) return <NoContent />;
   return (
     <FlatList
@@ -61,17 +55,22 @@ function OrdersList({ loading, failed, onRetry, orders, testID }: OrdersListProp
   );
 }
 
+// Nothing read is not the same as nothing there: the failure panel says so, with a retry.
 function PendingList(): ReactElement {
   const c = useCurrentOrdersController();
   return (
-    <OrdersList loading={c.isLoading} failed={c.lastLoadFailed} onRetry={() => void c.getOrders()} orders={c.orders} testID="pending-orders" />
+    <ServerDataView data={c} failedMessage={ORDERS_LOAD_FAILED}>
+      {() => <OrdersList orders={c.orders} testID="pending-orders" />}
+    </ServerDataView>
   );
 }
 
 function CompletedList(): ReactElement {
   const c = useCompletedOrdersController();
   return (
-    <OrdersList loading={c.isLoading} failed={c.lastLoadFailed} onRetry={() => void c.getOrders()} orders={c.orders} testID="completed-orders" />
+    <ServerDataView data={c} failedMessage={ORDERS_LOAD_FAILED}>
+      {() => <OrdersList orders={c.orders} testID="completed-orders" />}
+    </ServerDataView>
   );
 }
 
@@ -79,7 +78,7 @@ function CompletedList(): ReactElement {
 export function PendingOrders(): ReactElement {
   const controller = useOwnedHolder(
     () => new CurrentOrdersController(),
-    (c) => void c.getOrders(),
+    (c) => void c.load(),
   );
   return (
     <HolderProvider context={CurrentOrdersController.context} holder={controller}>
@@ -91,7 +90,7 @@ export function PendingOrders(): ReactElement {
 export function CompletedOrders(): ReactElement {
   const controller = useOwnedHolder(
     () => new CompletedOrdersController(),
-    (c) => void c.getOrders(),
+    (c) => void c.load(),
   );
   return (
     <HolderProvider context={CompletedOrdersController.context} holder={controller}>

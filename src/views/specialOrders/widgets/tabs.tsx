@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
 import { OrderCard } from '../../../widgets/orderCard';
-import { LoadFailed } from '../../../widgets/loadFailed';
+import { ServerDataView } from '../../../widgets/loadFailed';
 import { RefreshButton } from '../../../widgets/refreshButton';
-import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../../widgets/states';
+import { CustomRefreshIndicator, NoContent } from '../../../widgets/states';
 import { openSpecialOrderDetails } from '../../specialOrderDetails/view';
 import { showSpecialCardAcceptDialog } from '../../specialOrderDetails/widgets/cardAcceptDialog';
 import {
@@ -43,21 +43,15 @@ const renderOwn: ListRenderItem<SpecialRequest> = ({ item }) => (
 );
 
 interface PageProps<T> {
-  loading: boolean;
-  failed: boolean;
-  orders: T[] | undefined;
+  orders: T[];
   renderItem: ListRenderItem<T>;
   reload: () => Promise<void>;
   testID: string;
 }
 
-/**
- * Loading, the list, or why there is none: a load that failed before any
- * answer says so with a retry, so it never passes for an empty list.
- */
-function SpecialOrdersPage<T extends { requestId?: string }>({ loading, failed, orders, renderItem, reload, testID }: PageProps<T>): ReactElement {
-  if (loading) return <LoadingIndicator />;
-  if (orders && orders.length > 0) {
+/** The list, kept through every reload, or the empty display. */
+function SpecialOrdersPage<T extends { requestId?: string }>({ orders, renderItem, reload, testID }: PageProps<T>): ReactElement {
+  if (orders.length > 0) {
     return (
       <CustomRefreshIndicator onRefresh={reload}>
         <FlatList
@@ -73,49 +67,34 @@ function SpecialOrdersPage<T extends { requestId?: string }>({ loading, failed, 
       </CustomRefreshIndicator>
     );
   }
-  if (!orders && failed) return <LoadFailed message={LIST_NOT_LOADED} onRetry={() => void reload()} />;
   return <NoContent />;
 }
 
 export function NearestSpecialOrders(): ReactElement {
   const c = useNearestSpecialOrdersController();
   return (
-    <SpecialOrdersPage
-      loading={c.isLoading}
-      failed={c.lastLoadFailed}
-      orders={c.nearestSpecialOrdersModel?.requests}
-      renderItem={renderNear}
-      reload={() => c.getOrders()}
-      testID="nearest-special-orders"
-    />
+    // A load that failed before any answer says so with a retry, so it never passes for an empty list.
+    <ServerDataView data={c} failedMessage={LIST_NOT_LOADED}>
+      {(model) => <SpecialOrdersPage orders={model.requests} renderItem={renderNear} reload={() => c.load()} testID="nearest-special-orders" />}
+    </ServerDataView>
   );
 }
 
 export function CurrentSpecialOrders(): ReactElement {
   const c = useActiveCompletedSpecialOrdersController();
   return (
-    <SpecialOrdersPage
-      loading={c.isLoading}
-      failed={c.lastLoadFailed}
-      orders={c.activeCompletedSpecialOrdersModel?.activeRequests}
-      renderItem={renderOwn}
-      reload={() => c.getOrders()}
-      testID="current-special-orders"
-    />
+    <ServerDataView data={c} failedMessage={LIST_NOT_LOADED}>
+      {(model) => <SpecialOrdersPage orders={model.activeRequests} renderItem={renderOwn} reload={() => c.load()} testID="current-special-orders" />}
+    </ServerDataView>
   );
 }
 
 export function CompletedSpecialOrders(): ReactElement {
   const c = useActiveCompletedSpecialOrdersController();
   return (
-    <SpecialOrdersPage
-      loading={c.isLoading}
-      failed={c.lastLoadFailed}
-      orders={c.activeCompletedSpecialOrdersModel?.previousRequests}
-      renderItem={renderOwn}
-      reload={() => c.getOrders()}
-      testID="completed-special-orders"
-    />
+    <ServerDataView data={c} failedMessage={LIST_NOT_LOADED}>
+      {(model) => <SpecialOrdersPage orders={model.previousRequests} renderItem={renderOwn} reload={() => c.load()} testID="completed-special-orders" />}
+    </ServerDataView>
   );
 }
 
@@ -123,7 +102,7 @@ export function CompletedSpecialOrders(): ReactElement {
 export function NearestScope({ children }: { children: ReactNode }): ReactElement {
   const controller = useOwnedHolder(
     () => new NearestSpecialOrdersController(),
-    (c) => void c.getOrders(),
+    (c) => void c.load(),
   );
   return (
     <HolderProvider context={NearestSpecialOrdersController.context} holder={controller}>
@@ -136,7 +115,7 @@ export function NearestScope({ children }: { children: ReactNode }): ReactElemen
 export function ActiveCompletedScope({ children }: { children: ReactNode }): ReactElement {
   const controller = useOwnedHolder(
     () => new ActiveCompletedSpecialOrdersController(),
-    (c) => void c.getOrders(),
+    (c) => void c.load(),
   );
   return (
     <HolderProvider context={ActiveCompletedSpecialOrdersController.context} holder={controller}>

@@ -1,0 +1,146 @@
+import { failureKind, type RequestErrorKind, type RequestOptions } from './dioHelper';
+import { retryDelayMs } from './retry';
+import { StateHolder } from './stateHolder';
+
+export type FailureKind = RequestErrorKind;
+
+/**
+ * What a screen shows of one piece of server data, as one value: still
+ * loading with nothing to show, loaded (kept through every later reload,
+ * failed or not), or failed with nothing to show.
+ */
+export type DataState<T> =
+  | { readonly phase: 'loading' }
+  | {
+      readonly phase: 'loaded';
+      readonly data: T;
+      /** A reload is under way; the data stays on screen meanwhile. */
+      readonly reloading: boolean;
+      /** Why the newest reload failed, when it did. */
+      readonly failure?: FailureKind;
+    }
+  | { readonly phase: 'failed'; readonly failure: FailureKind };
+
+/**
+ * A load ends, retries included, within `deadlineMs` even when the backend
+ * never answers: the captain is told and can try again instead of watching
+ * a spinner for a minute and a half. A retry is not started with less time
+ * left than `minAttemptMs`. Tests may shorten them.
+ */
+export const loadTiming = { deadlineMs: 35_000, minAttemptMs: 2_000 };
+
+export interface LoadFailure {
+  kind: FailureKind;
+  /** Another automatic attempt follows; a notice never promises one that will not come. */
+  willRetry: boolean;
+  /** The failed load was a quiet one (a timed reload), which never retries by itself. */
+  quiet: boolean;
+}
+
+export interface ServerDataOptions<T> {
+  /** Automatic retries after a failure, counted for the holder's whole life; none when absent. */
+  maxFailures?: number;
+  /** Each failed attempt, for the screen's own words. */
+  onFailure?: (failure: LoadFailure) => void;
+  /** A fresh answer, before it is shown. */
+  onData?: (data: T) => void;
+}
+
+export interface LoadRequest {
+  /** No loading display, no automatic retry: a timed reload of what is shown. */
+  quiet?: boolean;
+}
+
+/**
+ * The one way the app loads and keeps server data. One load at a time (a
+ * second call joins the one under way); what was shown stays through a
+ * reload and its retries; a failure carries its kind; after `close` nothing
+ * is applied and the request under way is cut off.
+ */
+export class ServerData<T> extends StateHolder<DataState<T>> {
+  /** Never reset: the automatic retries of a life are bounded. */
+  failedAttempts = 0;
+  private _inFlight: Promise<void> | undefined;
+  private _abort: AbortController | undefined;
+
+  constructor(
+    private readonly _fetch: (options: RequestOptions) => Promise<T>,
+    private readonly _options: ServerDataOptions<T> = {},
+  ) {
+    super({ phase: 'loading' });
+  }
+
+  /** The data on screen, if any. */
+  get data(): T | undefined {
+    return this.state.phase === 'loaded' ? this.state.data : undefined;
+  }
+
+  get isLoading(): boolean {
+    return this._inFlight !== undefined;
+  }
+
+  /** Starts a load, or joins the one under way; resolves once it has ended, shown or not. */
+  load(request: LoadRequest = {}): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    this._inFlight ??= this._run(request.quiet === true).finally(() => {
+      this._inFlight = undefined;
+    });
+    return this._inFlight;
+  }
+
+  override close(): void {
+    super.close();
+    this._abort?.abort();
+  }
+
+  private async _run(quiet: boolean): Promise<void> {
+    const abort = new AbortController();
+    this._abort = abort;
+    const started = Date.now();
+    const deadline = setTimeout(() => abort.abort(), loadTiming.deadlineMs);
+    try {
+      for (;;) {
+        this._showBusy();
+        try {
+          const data = await this._fetch({ signal: abort.signal });
+          if (this.isClosed) return;
+          this._options.onData?.(data);
+          this.emit({ phase: 'loaded', data, reloading: false });
+          return;
+        } catch (e) {
+          if (this.isClosed) return;
+          const kind = abort.signal.aborted ? 'timeout' : failureKind(e);
+          if (!quiet) this.failedAttempts += 1;
+          const pause = retryDelayMs(this.failedAttempts);
+          const left = loadTiming.deadlineMs - (Date.now() - started) - pause;
+          const willRetry = !quiet && this.failedAttempts < (this._options.maxFailures ?? 0) && left >= loadTiming.minAttemptMs;
+          this._options.onFailure?.({ kind, willRetry, quiet });
+          if (!willRetry) {
+            this._showFailure(kind);
+            return;
+          }
+          await new Promise((resolve) => setTimeout(resolve, pause));
+          if (this.isClosed) return;
+        }
+      }
+    } finally {
+      clearTimeout(deadline);
+      if (this._abort === abort) this._abort = undefined;
+    }
+  }
+
+  private _showBusy(): void {
+    const s = this.state;
+    if (s.phase === 'loaded') {
+      if (!s.reloading) this.emit({ phase: 'loaded', data: s.data, reloading: true });
+    } else if (s.phase === 'failed') {
+      this.emit({ phase: 'loading' });
+    }
+  }
+
+  private _showFailure(failure: FailureKind): void {
+    const s = this.state;
+    this.emit(s.phase === 'loaded' ? { phase: 'loaded', data: s.data, reloading: false, failure } : { phase: 'failed', failure });
+  }
+}
+
