@@ -5,7 +5,7 @@ import { loggedUser } from '../../constants';
 import { keyboardBehavior } from '../../platform/keyboardBehavior';
 import { AppBar } from '../../widgets/frames';
 import { LoadingIndicator } from '../../widgets/states';
-import { LoadFailed, useLoad } from '../../widgets/loadFailed';
+import { LoadFailed, useServerData } from '../../widgets/loadFailed';
 import { useConversation } from './conversation';
 import { loadChatCustomer, type ChatCustomer } from './customer';
 import type { ChatDetail } from './models/chatModel';
@@ -53,12 +53,13 @@ export function MessageList({ details }: { details: ChatDetail[] }): ReactElemen
 
 /** The conversation with the customer of one order. */
 export function ChatView({ specialOrder, requestId }: ChatViewProps): ReactElement {
-  const { phase, retry } = useLoad(() => loadChatCustomer(requestId, specialOrder));
-  if (phase.kind === 'loaded') return <Conversation specialOrder={specialOrder} requestId={requestId} customer={phase.value} />;
+  const customer = useServerData((options) => loadChatCustomer(requestId, specialOrder, options));
+  const s = customer.state;
+  if (s.phase === 'loaded') return <Conversation specialOrder={specialOrder} requestId={requestId} customer={s.data} />;
   return (
     <View style={styles.page} testID="chat-view">
       <AppBar title="" back />
-      {phase.kind === 'failed' ? <LoadFailed onRetry={retry} /> : <LoadingIndicator />}
+      {s.phase === 'failed' ? <LoadFailed failure={s.failure} onRetry={() => void customer.load()} /> : <LoadingIndicator />}
     </View>
   );
 }
