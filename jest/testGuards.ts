@@ -6,12 +6,16 @@
  *   listed in ./consoleNoise, so a green run prints nothing nobody reads.
  */
 import { isKnownNoise } from './consoleNoise';
+import { SETTLE_MS } from './waits';
 
 // ---- requests in flight --------------------------------------------------
 
 const nativeFetch = globalThis.fetch as typeof fetch | undefined;
 let testScope = new AbortController();
 const inFlight = new Set<Promise<unknown>>();
+// Taken before any test can put fake timers in their place.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 
 if (nativeFetch) {
   const scopedFetch: typeof fetch = (input, init) => {
@@ -40,7 +44,22 @@ if (nativeFetch) {
   Object.defineProperty(globalThis, 'fetch', { value: scopedFetch, configurable: true, writable: true });
 }
 
+/**
+ * At the end of each test: answers still due are awaited a moment, so the
+ * app handles them in the test that asked (a cut-off request would be a
+ * failure, with its notice and retry, that the test never meant); what is
+ * still unanswered then (a reply held back on purpose) is cut off.
+ */
 afterEach(async () => {
+  const pending = [...inFlight];
+  if (pending.length > 0) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = realSetTimeout(resolve, SETTLE_MS);
+    });
+    await Promise.race([Promise.all(pending), bound]);
+    realClearTimeout(timer);
+  }
   testScope.abort();
   testScope = new AbortController();
   await Promise.all([...inFlight]);
@@ -49,6 +68,9 @@ afterEach(async () => {
 // ---- console -------------------------------------------------------------
 
 const stray: string[] = [];
+
+// The app's development log (__DEV__ holds under Jest) is for a developer watching a running app; tests check what it does.
+console.debug = () => undefined;
 
 for (const level of ['error', 'warn'] as const) {
   const original = console[level].bind(console);

@@ -7,3 +7,6 @@
  * ends still fails with what it was waiting for.
  */
 export const ASYNC_WAIT_MS = 10_000;
+
+/** How long a test's requests still under way at its end may take to be answered before they are cut off. */
+export const SETTLE_MS = 2_000;

@@ -1,5 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -88,6 +88,44 @@ describe('the web build served as a production host would', () => {
     const changed = await rawGet(backend.port, '/', { 'accept-encoding': 'gzip', 'if-none-match': etag });
     expect(changed.status).toBe(200);
     expect(gunzipSync(changed.body).toString()).toContain('build 2');
+  });
+
+  it('sends no more than the length it announced when a file grows while it is sent, so the next answer on the connection reads', async () => {
+    const big = path.join(staticDir, 'big.png');
+    writeFileSync(big, Buffer.alloc(1024 * 1024, 1));
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const first = await new Promise<{ announced: number; received: number }>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: backend.port, path: '/big.png', agent }, (res) => {
+          let received = 0;
+          let grown = false;
+          res.on('data', (c: Buffer) => {
+            received += c.length;
+            if (!grown) {
+              // The first chunk is in: a new build lands while the rest is still on its way.
+              grown = true;
+              appendFileSync(big, Buffer.alloc(64 * 1024, 2));
+            }
+          });
+          res.on('end', () => resolve({ announced: Number(res.headers['content-length']), received }));
+          res.on('error', reject);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(first).toEqual({ announced: 1024 * 1024, received: 1024 * 1024 });
+      const next = await new Promise<number>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: backend.port, path: '/logo.png', agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(next).toBe(200);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('sends pictures as they are, and a HEAD without a body', async () => {
