@@ -4,7 +4,7 @@ import React, { useEffect, type ComponentType, type ReactElement, type ReactNode
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, loggedUser } from './constants';
-import { AlternativeMapView } from './core/map/alternativeMapView';
+import { AlternativeMapView } from './views/manualLocation/view';
 import { pageAccess, type PageAccess, type PageName, type PageRoute, type RootStackParamList } from './core/pages';
 import { MagicRouter, onlyPage, openDialog, pathOfRoute } from './core/router';
 import { ChatView } from './views/chat/view';

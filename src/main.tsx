@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets
 
 import { appConfig, ConfigError } from './config';
 import { colors, fonts, lineHeightFor, loggedUser } from './constants';
+import { provideDialogs, type AppDialogs } from './core/dialogs';
 import { FirebaseNotifications } from './core/notifications/firebaseNotifications';
 import { LocalNotification } from './core/notifications/localNotification';
 import { PermissionsCheckerProvider } from './core/permissionHandler/provider';
@@ -20,12 +21,23 @@ import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor, StatusBarBackdrop } from './platform/statusBar';
 import { DrawerView } from './views/drawer/view';
+import { explainBackgroundPermission } from './widgets/backgroundReasonDialog';
 import { FeedbackOverlays } from './widgets/feedback';
 import { DrawerContentProvider } from './widgets/frames';
 import { OfflineBanner } from './widgets/offlineBanner';
 import { iconFonts } from './widgets/icon';
 import { GradientBackground } from './widgets/logo';
 import { reportTopInset } from './widgets/layout';
+import { showLocationDialog } from './widgets/locationSheet';
+import { PushMessageDialog } from './widgets/pushDialog';
+
+/** The dialogs services show; the one place that knows how they are drawn. */
+export const rootDialogs: AppDialogs = {
+  showLocationSheet: showLocationDialog,
+  explainBackgroundPermission,
+  pushDialog: (content, target) => <PushMessageDialog {...content} target={target} />,
+};
+provideDialogs(rootDialogs);
 
 const navTheme = {
   ...DefaultTheme,

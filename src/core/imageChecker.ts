@@ -4,7 +4,7 @@ import { PNG } from 'image-size/types/png';
 import { WEBP } from 'image-size/types/webp';
 
 import { pictures, type PictureFile } from '../platform/pictures';
-import { showFailure } from '../widgets/feedback';
+import { showFailure } from './feedback';
 
 /** Enough for the dimensions of every picture seen in practice, metadata blocks included. */
 export const HEADER_BYTES = 128 * 1024;

@@ -1,6 +1,6 @@
 import { clipboard } from '../platform/clipboard';
 import { dialer } from '../platform/dialer';
-import { showToast } from '../widgets/feedback';
+import { showToast } from './feedback';
 
 export const LauncherHelper = {
   /**

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { loggedUser } from '../../constants';
 import { backgroundLocation, type BackgroundLocationFacility } from '../../platform/backgroundLocation';
 import { SharedHelper } from '../sharedHelper';
-import { explainBackgroundPermission } from './backgroundReasonDialog';
+import { dialogs } from '../dialogs';
 import { MapServices } from './mapServices';
 
 const MINUTE_MS = 60_000;
@@ -39,7 +39,7 @@ export const BackgroundReports = {
       if (!(await f.permissionGranted())) {
         if (BackgroundReports._asked) return;
         BackgroundReports._asked = true;
-        if (!(await explainBackgroundPermission()) || !(await f.requestPermission())) return;
+        if (!(await dialogs.explainBackgroundPermission()) || !(await f.requestPermission())) return;
       }
       // The order may have ended, or the captain logged out, while the dialog was open.
       if (BackgroundReports._orders.size === 0 || !loggedUser.isLogged || BackgroundReports._running) return;

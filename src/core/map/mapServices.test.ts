@@ -3,6 +3,7 @@ import { appConfig, overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
 import type { DevicePosition, LocationPermission } from '../../platform/location';
 import { directionsUrl } from '../../platform/routeService';
+import { provideDialogs } from '../dialogs';
 import { Routes } from '../routes';
 import { latLng, latLngFromTexts } from './coordinates';
 import { LocationNotGranted, MapServices } from './mapServices';
@@ -38,11 +39,15 @@ jest.mock('../../platform/location', () => ({
 }));
 const mockSheet = { shown: 0 };
 // The location sheet, counted instead of shown.
-jest.mock('./locationDialog', () => ({
-  showLocationDialog: () => {
+provideDialogs({
+  showLocationSheet: () => {
     mockSheet.shown += 1;
   },
-}));
+  explainBackgroundPermission: async () => false,
+  pushDialog: () => {
+    throw new Error('no push dialog here');
+  },
+});
 
 const ROUTE_SERVICE = 'directions';
 

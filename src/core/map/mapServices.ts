@@ -4,7 +4,7 @@ import { location } from '../../platform/location';
 import { fetchRoute, type RouteLeg } from '../../platform/routeService';
 import { CaptainPosition } from './captainPosition';
 import { latLng, type LatLng, type RouteLine } from './coordinates';
-import { showLocationDialog } from './locationDialog';
+import { dialogs } from '../dialogs';
 import { decodeRoute } from './polyline';
 import { positionWorthSending, SentPositions, type Fix } from './positionFilter';
 
@@ -71,7 +71,7 @@ export class MapServices {
       // sheet, and the periodic report goes on; the next read asks again.
       if (permission === 'denied') throw new LocationNotGranted();
       MapServices.manuallyLocationDialogShown = true;
-      showLocationDialog();
+      dialogs.showLocationSheet();
       return undefined;
     }
     const fix = await readFix();

@@ -1,9 +1,7 @@
-import React from 'react';
-
 import { pushClient, type PushClient, type PushMessage } from '../../platform/push';
 import { playNotificationSound } from '../../platform/notificationSound';
+import { dialogs } from '../dialogs';
 import { MagicRouter } from '../router';
-import { PushMessageDialog } from './pushDialog';
 import { readPushContent } from './pushMessage';
 import { pushTarget } from './pushTarget';
 
@@ -55,7 +53,7 @@ export const LocalNotification = {
     const content = readPushContent(message);
     // Before the navigator exists there is no screen to show it over.
     if (!content || !MagicRouter.isReady) return;
-    const dialog = React.createElement(PushMessageDialog, { ...content, target: pushTarget(message) });
+    const dialog = dialogs.pushDialog(content, pushTarget(message));
     void MagicRouter.showDialog(dialog, { dismissible: false });
   },
 

@@ -1,7 +1,7 @@
 import { location } from '../../platform/location';
 import { notificationPermissionGranted } from '../../platform/notificationPermission';
 import { openAppSettings, settingsHint } from '../../platform/settingsPage';
-import { showSnackBar } from '../../widgets/feedback';
+import { showSnackBar } from '../feedback';
 import { StateHolder } from '../stateHolder';
 import { PermissionCheckerInit, PermissionStatusChecker, type PermissionsCheckerStates } from './states';
 

@@ -2,6 +2,7 @@
 import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
+import { provideDialogs } from '../../core/dialogs';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';
@@ -22,7 +23,13 @@ jest.mock('../../platform/location', () => ({
   },
 }));
 const mockShowLocationSheet = jest.fn();
-jest.mock('../../core/map/locationDialog', () => ({ showLocationDialog: () => mockShowLocationSheet() }));
+provideDialogs({
+  showLocationSheet: () => mockShowLocationSheet(),
+  explainBackgroundPermission: async () => false,
+  pushDialog: () => {
+    throw new Error('no push dialog here');
+  },
+});
 
 // No retry follows these failures, so the notice promises none.
 const DEFAULT = DEFAULT_ERROR;

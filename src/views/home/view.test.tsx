@@ -5,7 +5,7 @@ import { TestServer } from '../../../jest/testServer';
 import { overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
 import { latLng } from '../../core/map/coordinates';
-import { LOCATION_SHEET_TITLE } from '../../core/map/locationDialog';
+import { LOCATION_SHEET_TITLE } from '../../widgets/locationSheet';
 import { MapServices } from '../../core/map/mapServices';
 import { PositionReportTimer } from '../../core/positionReport';
 import { MagicRouter } from '../../core/router';

@@ -16,7 +16,7 @@ import {
 import { colors, fontFor } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { useReloadOnReconnect } from '../../core/connectivity';
-import { PermissionsCheckerCard } from '../../core/permissionHandler/card';
+import { PermissionsCheckerCard } from '../../widgets/permissionCard';
 import { MagicRouter } from '../../core/router';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';

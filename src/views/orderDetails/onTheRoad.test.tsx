@@ -4,7 +4,7 @@ import React from 'react';
 import { TestServer } from '../../../jest/testServer';
 import { overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
-import { BACKGROUND_AGREE, BACKGROUND_LATER, BACKGROUND_REASON } from '../../core/map/backgroundReasonDialog';
+import { BACKGROUND_AGREE, BACKGROUND_LATER, BACKGROUND_REASON } from '../../widgets/backgroundReasonDialog';
 import { BackgroundReports } from '../../core/map/backgroundReports';
 import { MagicRouter } from '../../core/router';
 import { Routes } from '../../core/routes';

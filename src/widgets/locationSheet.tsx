@@ -1,5 +1,5 @@
-import { showChoiceSheet } from '../../widgets/choiceSheet';
-import { MagicRouter } from '../router';
+import { showChoiceSheet } from './choiceSheet';
+import { MagicRouter } from '../core/router';
 
 export const LOCATION_SHEET_TITLE =
   'بيانات الموقع غير مفعلة يمكنك تحديد الموقع يدويا ان كنت ترغب في استقبال طلبات قريبة منك';

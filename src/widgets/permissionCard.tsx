@@ -1,12 +1,12 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../../constants';
-import { useNativeDriver } from '../../platform/nativeDriver';
-import { Icon } from '../../widgets/icon';
-import { sizeFromHeight } from '../../widgets/layout';
-import { usePermissionsChecker } from './provider';
-import { PermissionStatusChecker } from './states';
+import { colors, fontFor, lineHeightFor } from '../constants';
+import { useNativeDriver } from '../platform/nativeDriver';
+import { Icon } from './icon';
+import { sizeFromHeight } from './layout';
+import { usePermissionsChecker } from '../core/permissionHandler/provider';
+import { PermissionStatusChecker } from '../core/permissionHandler/states';
 
 const MAP_MARKER = 0xf3c5;
 const BELL = 0xf0f3;

@@ -1,10 +1,10 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../../constants';
-import { ConfirmButton } from '../../widgets/buttons';
-import { dialogSurface } from '../../widgets/dialogSurface';
-import { MagicRouter } from '../router';
+import { colors, fontFor, lineHeightFor } from '../constants';
+import { ConfirmButton } from './buttons';
+import { dialogSurface } from './dialogSurface';
+import { MagicRouter } from '../core/router';
 
 export const BACKGROUND_REASON =
   'ليصل موقعك إلى الإدارة والعميل أثناء التوصيل حتى وأنت في تطبيق الملاحة أو الشاشة مطفأة، نحتاج إذن الموقع في الخلفية. يُرسل موقعك في الخلفية فقط ما دام لديك طلب قيد التنفيذ.';

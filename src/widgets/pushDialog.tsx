@@ -1,13 +1,13 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, getTextTheme, lineHeightFor, loggedUser } from '../../constants';
-import { ConfirmButton } from '../../widgets/buttons';
-import type { PageRoute } from '../pages';
-import { dialogSurface } from '../../widgets/dialogSurface';
-import { MagicRouter } from '../router';
-import type { PushContent } from './pushMessage';
-import type { PushTarget } from './pushTarget';
+import { colors, getTextTheme, lineHeightFor, loggedUser } from '../constants';
+import { ConfirmButton } from './buttons';
+import type { PageRoute } from '../core/pages';
+import { dialogSurface } from './dialogSurface';
+import { MagicRouter } from '../core/router';
+import type { PushContent } from '../core/notifications/pushMessage';
+import type { PushTarget } from '../core/notifications/pushTarget';
 
 /** English only for the captains whose stored language is "1"; the cancel label is the same in both. */
 export function continueLabel(languageId: string): string {

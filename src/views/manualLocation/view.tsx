@@ -6,11 +6,11 @@ import { colors, fontFor, lineHeightFor } from '../../constants';
 import { AppMapView } from '../../platform/mapView';
 import { ConfirmButton } from '../../widgets/buttons';
 import { AppBar } from '../../widgets/frames';
-import { MagicRouter } from '../router';
-import { useOwnedHolder } from '../stateHolder';
-import { latLng } from './coordinates';
-import { AlternativeMapCubit } from './mapCubit';
-import { MapServices } from './mapServices';
+import { MagicRouter } from '../../core/router';
+import { useOwnedHolder } from '../../core/stateHolder';
+import { latLng } from '../../core/map/coordinates';
+import { AlternativeMapCubit } from './cubit';
+import { MapServices } from '../../core/map/mapServices';
 
 /** Where the picker opens when nothing has been picked yet. */
 export const DEFAULT_PICKER_CENTER = latLng(24.633333, 46.716667);

@@ -4,9 +4,9 @@ import React from 'react';
 import MapView from 'react-native-maps';
 
 import { AppEntry } from '../../main';
-import { PICKER_HINT } from './alternativeMapView';
-import { latLng } from './coordinates';
-import { MapServices } from './mapServices';
+import { PICKER_HINT } from './view';
+import { latLng } from '../../core/map/coordinates';
+import { MapServices } from '../../core/map/mapServices';
 
 // Its pages are for a logged-in captain.
 beforeEach(() => {

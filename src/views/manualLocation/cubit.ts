@@ -1,6 +1,6 @@
-import { StateHolder } from '../stateHolder';
-import type { LatLng, MapMarker } from './coordinates';
-import { MapServices } from './mapServices';
+import { StateHolder } from '../../core/stateHolder';
+import type { LatLng, MapMarker } from '../../core/map/coordinates';
+import { MapServices } from '../../core/map/mapServices';
 
 export abstract class AlternativeMapStates {}
 export class AlternativeMapInit extends AlternativeMapStates {}
