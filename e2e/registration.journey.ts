@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { makePng } from '../server/src/images';
@@ -28,7 +27,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Small real pictures, and a WebP header the app must refuse by its name. */
 function pictureFiles(): Record<string, string> {
-  const dir = path.join(tmpdir(), `captain-e2e-pictures-${process.pid}`);
+  // In the journey's own output folder, which Playwright empties at the next run, not left in the system's temporary folder.
+  const dir = test.info().outputPath('pictures');
   mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {};
   const colours: [string, [number, number, number]][] = [
