@@ -9,6 +9,7 @@ import { MagicRouter } from '../../core/router';
 import { deliveryAmount, TodaysRound } from '../../core/todaysRound';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage, showFailure, DEFAULT_ERROR } from '../../widgets/feedback';
+import { isOtherCaptainsOrder, leaveOtherCaptainsOrder } from '../../widgets/notYours';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import type { OrderDetailsModel } from './models/orderDetailsModel';
 import {
@@ -58,11 +59,18 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     // A retry for a screen that has gone would only show its failures on another one.
     if (this.isClosed) return;
     this.emit(new OrderDetailsLoading());
-    await loadWithRetry(this, {
-      load: () => this._loadDetails(),
-      onFailure: (willRetry) => showFailure(willRetry ? DETAILS_LOAD_ERROR : DEFAULT_ERROR),
-      retry: () => this.getDetails(),
-    });
+    try {
+      await loadWithRetry(this, {
+        load: () => this._loadDetails(),
+        onFailure: (willRetry) => showFailure(willRetry ? DETAILS_LOAD_ERROR : DEFAULT_ERROR),
+        retry: () => this.getDetails(),
+        // Another captain's order stays theirs: asking again cannot change that.
+        isRetryable: (e) => !isOtherCaptainsOrder(e),
+      });
+    } catch (e) {
+      if (!isOtherCaptainsOrder(e)) throw e;
+      leaveOtherCaptainsOrder(e.serverMessage);
+    }
     this.emit(new OrderDetailsInit());
   }
 

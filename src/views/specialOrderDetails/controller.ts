@@ -5,6 +5,7 @@ import { latLngFromTexts, type LatLng, type MapMarker } from '../../core/map/coo
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showSnackBar, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
+import { leaveOtherCaptainsOrder, takenByAnother } from '../../widgets/notYours';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { SpecialOrderDetailsModel } from './models/specialOrderDetailsModel';
 import {
@@ -56,10 +57,14 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
     try {
       const model = await api.specialRequestDetails(requestId);
       const details = model.requestDetails!;
-      const position = latLngFromTexts(details.locationLat, details.locationLong);
-      // Both read before either is kept: an order is shown with its place or not at all.
-      this.specialOrderDetailsModel = model;
-      this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
+      if (takenByAnother(details.status, model.captainDetails.map((c) => c.captainId))) {
+        leaveOtherCaptainsOrder();
+      } else {
+        const position = latLngFromTexts(details.locationLat, details.locationLong);
+        // Both read before either is kept: an order is shown with its place or not at all.
+        this.specialOrderDetailsModel = model;
+        this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
+      }
     } catch {
       showDefaultErrorMessage();
     }
