@@ -92,12 +92,13 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
   expect(fullTitle.length).toBeGreaterThan(0);
   expect(cardText).toContain(fullTitle);
   await fitsTheScreen(page, 'information');
-  // The browser's Back closes the page, as the phone's back button does; Forward changes nothing.
+  // The browser's Back closes the page, as the phone's back button does; Forward opens it again.
   await page.goBack();
   await expect(seen(page, 'بيانات المتجر')).toHaveCount(0);
   await expect(seen(page, 'انهاء المشوار')).toBeVisible();
   await page.goForward();
-  await page.waitForTimeout(300);
+  await expect(seen(page, 'بيانات المتجر')).toBeVisible();
+  await page.goBack();
   await expect(seen(page, 'بيانات المتجر')).toHaveCount(0);
   await expect(seen(page, 'انهاء المشوار')).toBeVisible();
 

@@ -167,6 +167,19 @@ describe('login screen against a real server', () => {
     expect(toasts).not.toContainEqual(expect.objectContaining({ text: NOTIFICATIONS_OFF }));
   });
 
+  it('opens the address asked for before the login, over the pages under it, instead of home', async () => {
+    act(() => {
+      void MagicRouter.navigateAndPopAll('Login', { next: '/profile' });
+    });
+    server
+      .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 2 } })
+      .on(Routes.account, { json: profile })
+      .on(Routes.token, { json: {} });
+    submit();
+    await waitFor(() => expect(MagicRouter.stack()).toEqual([{ name: 'Profile' }]));
+    expect(server.to(Routes.nearestRequests)).toHaveLength(0);
+  });
+
   it('stays on the login screen with the failure shown when the profile fetch fails after an approved answer', async () => {
     server
       .on(Routes.login, { json: { customer_id: 1, customer_status: '1', customer_group: 2 } })

@@ -70,6 +70,8 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     } catch (e) {
       if (!isOtherCaptainsOrder(e)) throw e;
       leaveOtherCaptainsOrder(e.serverMessage);
+      // The page slides away still loading: there is nothing of this order to show on it.
+      return;
     }
     this.emit(new OrderDetailsInit());
   }

@@ -59,12 +59,13 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
       const details = model.requestDetails!;
       if (takenByAnother(details.status, model.captainDetails.map((c) => c.captainId))) {
         leaveOtherCaptainsOrder();
-      } else {
-        const position = latLngFromTexts(details.locationLat, details.locationLong);
-        // Both read before either is kept: an order is shown with its place or not at all.
-        this.specialOrderDetailsModel = model;
-        this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
+        // The page slides away still loading: there is nothing of this order to show on it.
+        return;
       }
+      const position = latLngFromTexts(details.locationLat, details.locationLong);
+      // Both read before either is kept: an order is shown with its place or not at all.
+      this.specialOrderDetailsModel = model;
+      this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
     } catch {
       showDefaultErrorMessage();
     }
