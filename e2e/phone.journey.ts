@@ -143,8 +143,13 @@ test('every screen fits a phone screen, its main button within reach', async ({ 
     await fitsTheScreen(page, shot, main ? seen(page, main) : undefined);
   }
 
-  // A reload starts afresh and stays usable: the stored captain lands on home.
+  // A reload keeps the page it was on and stays usable; the drawer leads home from there.
   await page.reload();
+  await expect(page).toHaveURL(/\/help$/);
+  await expect(page.getByTestId('drawer-open').locator('visible=true')).toBeVisible({ timeout: 20_000 });
+  await fitsTheScreen(page, 'help-after-reload');
+  await page.getByTestId('drawer-open').locator('visible=true').tap();
+  await page.getByTestId('drawer-view').getByText('الرئيسية', { exact: true }).tap();
   await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
   await fitsTheScreen(page, 'home-after-reload');
 

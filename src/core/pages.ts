@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
 
 /**
  * Every page of the app and what it is opened with. A page gets identifiers
@@ -251,9 +252,25 @@ export function pathForState(state: AnyState): string {
 /** The app's scheme on phones (`scheme` in app.config.ts); the web reads the browser's address instead. */
 export const APP_SCHEME = 'captain';
 
+/**
+ * Links this build answers on phones: its own scheme, and the address a
+ * development client is reached at (expo-linking knows it from the build's
+ * config; where there is none to read, as under Jest, the scheme alone).
+ */
+function linkPrefixes(): string[] {
+  const prefixes = [`${APP_SCHEME}://`];
+  try {
+    const own = Linking.createURL('/');
+    if (!prefixes.includes(own)) prefixes.unshift(own);
+  } catch {
+    // No build config to read the scheme from.
+  }
+  return prefixes;
+}
+
 /** React Navigation's linking: every page's address, on the web and under the app's scheme. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: linkPrefixes(),
   config,
   getStateFromPath: (path) => stackForPath(path),
   getPathFromState: (state) => pathForState(state),
