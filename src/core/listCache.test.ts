@@ -12,9 +12,9 @@ describe('the last lists kept on the device', () => {
   it('keeps the newest answer per list and per captain, with its load time', async () => {
     await ListCache.save('nearestOrders', 7, { requests: [{ request_id: '1' }] }, 1000);
     await ListCache.save('nearestOrders', 7, { requests: [{ request_id: '2' }] }, 2000);
-    await ListCache.save('captainOrders', 7, { current: [] }, 3000);
+    await ListCache.save('currentOrders', 7, { current: [] }, 3000);
     expect(await ListCache.load('nearestOrders', 7)).toEqual({ answer: { requests: [{ request_id: '2' }] }, savedAt: 2000 });
-    expect(await ListCache.load('captainOrders', 7)).toEqual({ answer: { current: [] }, savedAt: 3000 });
+    expect(await ListCache.load('currentOrders', 7)).toEqual({ answer: { current: [] }, savedAt: 3000 });
     expect(await ListCache.load('nearestOrders', 8)).toBeUndefined();
     expect(await ListCache.load('nearestOrders', undefined)).toBeUndefined();
   });

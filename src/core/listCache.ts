@@ -1,3 +1,4 @@
+import { loggedUser } from '../constants';
 import { preferences } from '../platform/preferences';
 import { countWords, DAYS, HOURS, MINUTES } from './arabicCounts';
 
@@ -7,7 +8,7 @@ import { countWords, DAYS, HOURS, MINUTES } from './arabicCounts';
  * something to show. Each list is kept under the captain's id; logging out
  * empties the device's store, these with it.
  */
-export type CachedListName = 'nearestOrders' | 'captainOrders' | 'captainSpecialOrders' | 'nearestSpecialOrders';
+export type CachedListName = 'nearestOrders' | 'currentOrders' | 'finishedOrders' | 'captainSpecialOrders' | 'nearestSpecialOrders';
 
 export interface CachedList {
   /** The answer as the backend sent it: read again by the list's own reader. */
@@ -53,6 +54,39 @@ export const ListCache = {
     }
   },
 };
+
+/**
+ * One list's copy on the device, for the current captain: written after each
+ * load that succeeded, read back only when a load failed with nothing on
+ * screen. `savedAt` says, while the copy is what is shown, when it was loaded.
+ */
+export class KeptList<M extends { toJson(): unknown }> {
+  savedAt: number | undefined;
+
+  constructor(
+    private readonly name: CachedListName,
+    private readonly read: (json: unknown) => M,
+  ) {}
+
+  /** A fresh list is on screen: it replaces the copy. A store that cannot be written costs only the next offline start. */
+  remember(model: M): void {
+    this.savedAt = undefined;
+    ListCache.save(this.name, loggedUser.id, model.toJson()).catch(() => undefined);
+  }
+
+  /** The copy, read by the list's own reader; nothing when there is none or it no longer reads. */
+  async recall(): Promise<M | undefined> {
+    const kept = await ListCache.load(this.name, loggedUser.id);
+    if (!kept) return undefined;
+    try {
+      const model = this.read(kept.answer);
+      this.savedAt = kept.savedAt;
+      return model;
+    } catch {
+      return undefined;
+    }
+  }
+}
 
 const MINUTE_MS = 60_000;
 
