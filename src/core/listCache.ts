@@ -71,7 +71,14 @@ export class KeptList<M extends { toJson(): unknown }> {
   /** A fresh list is on screen: it replaces the copy. A store that cannot be written costs only the next offline start. */
   remember(model: M): void {
     this.savedAt = undefined;
-    ListCache.save(this.name, loggedUser.id, model.toJson()).catch(() => undefined);
+    // Written after the list is on screen: nothing here may fail the load itself.
+    let answer: unknown;
+    try {
+      answer = model.toJson();
+    } catch {
+      return;
+    }
+    ListCache.save(this.name, loggedUser.id, answer).catch(() => undefined);
   }
 
   /** The copy, read by the list's own reader; nothing when there is none or it no longer reads. */

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
@@ -10,6 +11,9 @@ import type { PageRoute } from '../core/pages';
 import { AppEntry } from '../main';
 import { NEAREST_LOAD_FAILED } from './home/view';
 import { ORDERS_LOAD_FAILED } from './orders/widgets/tabs';
+
+// Each test starts on a device that keeps no list from the test before.
+beforeEach(() => AsyncStorage.clear());
 
 // Its pages are for a logged-in captain.
 beforeEach(() => {

@@ -1,13 +1,14 @@
 import { api } from '../../api/backend';
 import { Connectivity } from '../../core/connectivity';
 import { RequestError } from '../../core/dioHelper';
+import { KeptList } from '../../core/listCache';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { loadWithRetry } from '../../core/retry';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { haptics } from '../../platform/haptics';
 import { playNotificationSound } from '../../platform/notificationSound';
 import { showDefaultErrorMessage, showFailure } from '../../widgets/feedback';
-import type { NearestOrdersModel } from './models/nearestOrdersModel';
+import { NearestOrdersModel } from './models/nearestOrdersModel';
 import { arrivedOrders } from './models/newOrders';
 import { HomeControllerInit, HomeControllerLoading, type HomeControllerStates } from './states';
 
@@ -32,6 +33,8 @@ export class HomeController extends StateHolder<HomeControllerStates> {
   lastLoadFailed = false;
   /** Every order listed on this screen so far: one that comes back is no news. */
   private _seen: Set<string> | undefined;
+  /** The last list that loaded, kept on the device for a start without a connection. */
+  private readonly _kept = new KeptList('nearestOrders', (json) => NearestOrdersModel.fromJson(json));
   private _inFlight = 0;
   private _quietFailureShown = false;
 
@@ -74,7 +77,24 @@ export class HomeController extends StateHolder<HomeControllerStates> {
       },
       retry: () => this.getNearestOrders(),
     });
+    await this._recallIfNothingShown();
     this.emit(new HomeControllerInit());
+  }
+
+  /** When the list shown is the device's copy (no load has succeeded yet), the time it was loaded. */
+  get keptSince(): number | undefined {
+    return this._kept.savedAt;
+  }
+
+  /**
+   * A load that gave up with nothing on screen shows the last list kept on
+   * the device, with its age, until a load succeeds. Its orders are not
+   * counted as seen: the first fresh list is still the starting point.
+   */
+  private async _recallIfNothingShown(): Promise<void> {
+    if (!this.loadFailed || this.nearestOrdersModel) return;
+    const model = await this._kept.recall();
+    if (model && !this.isClosed && !this.nearestOrdersModel) this.nearestOrdersModel = model;
   }
 
   /**
@@ -116,6 +136,7 @@ export class HomeController extends StateHolder<HomeControllerStates> {
     this._seen ??= new Set();
     for (const r of model.requests) if (r.requestId) this._seen.add(r.requestId);
     this.nearestOrdersModel = model;
+    this._kept.remember(model);
     if (arrived.size === 0 || this.isClosed) return;
     this.newOrderIds = new Set([...this.newOrderIds, ...arrived]);
     playNotificationSound();

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -15,6 +16,9 @@ import { toastStore } from '../../widgets/feedback';
 import { Connectivity } from '../../core/connectivity';
 import { OFFLINE_TEXT } from '../../widgets/offlineBanner';
 import { homeReload, LOCATION_MESSAGE, NOTIFICATION_MESSAGE } from './view';
+
+// Each test starts on a device that keeps no list from the test before.
+beforeEach(() => AsyncStorage.clear());
 
 const mockDevice = { location: 'grantedWhileInUse', notifications: true, positionFails: false };
 jest.mock('../../platform/location', () => ({

@@ -22,6 +22,7 @@ import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { OrderCard, orderCardHeight } from '../../widgets/orderCard';
+import { KeptListBanner } from '../../widgets/keptListBanner';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../widgets/states';
 import { openOrderDetails } from '../orderDetails/navigation';
@@ -186,7 +187,13 @@ function HomeContent(): ReactElement {
     return <LoadFailed message={NEAREST_LOAD_FAILED} onRetry={() => void controller.updateLocation()} />;
   }
   if (orders.length === 0) return <NoContent />;
-  return <NearestOrdersList orders={orders} onRefresh={refresh} newIds={controller.newOrderIds} />;
+  const keptSince = controller.keptSince;
+  return (
+    <>
+      {keptSince !== undefined ? <KeptListBanner savedAt={keptSince} /> : null}
+      <NearestOrdersList orders={orders} onRefresh={refresh} newIds={controller.newOrderIds} />
+    </>
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loggedUser } from '../../constants';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
@@ -9,6 +10,9 @@ import { AppEntry } from '../../main';
 import { snackBarStore, toastStore } from '../../widgets/feedback';
 import { specialDetails } from '../specialOrderDetails/testData';
 import { ActiveCompletedSpecialOrdersController, NearestSpecialOrdersController } from './controller';
+
+// Each test starts on a device that keeps no list from the test before.
+beforeEach(() => AsyncStorage.clear());
 
 // Its pages are for a logged-in captain.
 beforeEach(() => {
