@@ -58,14 +58,16 @@ export const ListCache = {
 /**
  * One list's copy on the device, for the current captain: written after each
  * load that succeeded, read back only when a load failed with nothing on
- * screen. `savedAt` says, while the copy is what is shown, when it was loaded.
+ * screen.
  */
-export class KeptList<M extends { toJson(): unknown }> {
+export class KeptList<M> {
+  /** While the copy is what is shown, when it was loaded. */
   savedAt: number | undefined;
 
   constructor(
     private readonly name: CachedListName,
     private readonly read: (json: unknown) => M,
+    private readonly write: (model: M) => unknown,
   ) {}
 
   /** A fresh list is on screen: it replaces the copy. A store that cannot be written costs only the next offline start. */
@@ -74,7 +76,7 @@ export class KeptList<M extends { toJson(): unknown }> {
     // Written after the list is on screen: nothing here may fail the load itself.
     let answer: unknown;
     try {
-      answer = model.toJson();
+      answer = this.write(model);
     } catch {
       return;
     }
@@ -82,17 +84,22 @@ export class KeptList<M extends { toJson(): unknown }> {
   }
 
   /** The copy, read by the list's own reader; nothing when there is none or it no longer reads. */
-  async recall(): Promise<M | undefined> {
+  async recall(): Promise<{ data: M; savedAt: number } | undefined> {
     const kept = await ListCache.load(this.name, loggedUser.id);
     if (!kept) return undefined;
     try {
-      const model = this.read(kept.answer);
+      const data = this.read(kept.answer);
       this.savedAt = kept.savedAt;
-      return model;
+      return { data, savedAt: kept.savedAt };
     } catch {
       return undefined;
     }
   }
+}
+
+/** The copy of a list whose model writes itself back in the shape its reader takes. */
+export function keptList<M extends { toJson(): unknown }>(name: CachedListName, read: (json: unknown) => M): KeptList<M> {
+  return new KeptList(name, read, (m) => m.toJson());
 }
 
 const MINUTE_MS = 60_000;

@@ -1,4 +1,5 @@
 import { failureKind, type RequestErrorKind, type RequestOptions } from './dioHelper';
+import type { KeptList } from './listCache';
 import { retryDelayMs } from './retry';
 import { StateHolder } from './stateHolder';
 
@@ -18,6 +19,8 @@ export type DataState<T> =
       readonly reloading: boolean;
       /** Why the newest reload failed, when it did. */
       readonly failure?: FailureKind;
+      /** The data is the copy kept on the device, loaded at this time: no load has succeeded yet. */
+      readonly savedAt?: number;
     }
   | { readonly phase: 'failed'; readonly failure: FailureKind };
 
@@ -44,6 +47,8 @@ export interface ServerDataOptions<T> {
   onFailure?: (failure: LoadFailure) => void;
   /** A fresh answer, before it is shown. */
   onData?: (data: T) => void;
+  /** Where the newest answer is kept on the device, to be shown when a load gives up with nothing on screen. */
+  kept?: KeptList<T>;
 }
 
 export interface LoadRequest {
@@ -105,6 +110,7 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
           const data = await this._fetch({ signal: abort.signal });
           if (this.isClosed) return;
           this._options.onData?.(data);
+          this._options.kept?.remember(data);
           this.emit({ phase: 'loaded', data, reloading: false });
           return;
         } catch (e) {
@@ -116,6 +122,7 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
           const willRetry = !quiet && this.failedAttempts < (this._options.maxFailures ?? 0) && left >= loadTiming.minAttemptMs;
           this._options.onFailure?.({ kind, willRetry, quiet });
           if (!willRetry) {
+            if (this.state.phase !== 'loaded' && (await this._showKept(kind))) return;
             this._showFailure(kind);
             return;
           }
@@ -129,10 +136,18 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
     }
   }
 
+  /** Nothing could be loaded: the copy kept on the device, if there is one, with the failure that brought it. */
+  private async _showKept(failure: FailureKind): Promise<boolean> {
+    const kept = await this._options.kept?.recall().catch(() => undefined);
+    if (kept === undefined || this.isClosed) return false;
+    this.emit({ phase: 'loaded', data: kept.data, reloading: false, failure, savedAt: kept.savedAt });
+    return true;
+  }
+
   private _showBusy(): void {
     const s = this.state;
     if (s.phase === 'loaded') {
-      if (!s.reloading) this.emit({ phase: 'loaded', data: s.data, reloading: true });
+      if (!s.reloading) this.emit({ ...s, reloading: true });
     } else if (s.phase === 'failed') {
       this.emit({ phase: 'loading' });
     }
@@ -140,7 +155,7 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
 
   private _showFailure(failure: FailureKind): void {
     const s = this.state;
-    this.emit(s.phase === 'loaded' ? { phase: 'loaded', data: s.data, reloading: false, failure } : { phase: 'failed', failure });
+    this.emit(s.phase === 'loaded' ? { ...s, reloading: false, failure } : { phase: 'failed', failure });
   }
 }
 

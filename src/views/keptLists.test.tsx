@@ -6,7 +6,9 @@ import { TestServer, type Reply } from '../../jest/testServer';
 import { overrideConfigForTests } from '../config';
 import { loggedUser } from '../constants';
 import { resetRunStateForTests } from '../core/appSettings';
+import type { PageRoute } from '../core/pages';
 import { Routes, type RouteName } from '../core/routes';
+import type { ServerData } from '../core/serverData';
 import { AppEntry } from '../main';
 import { HomeController } from './home/controller';
 import { CompletedOrdersController, CurrentOrdersController } from './orders/controller';
@@ -25,9 +27,11 @@ jest.mock('../platform/notificationPermission', () => ({ notificationPermissionG
 const order = (id: string) => ({ request_id: id, request_title: 'طلب ' + id, seller_name: 'متجر', cost: '25', time: '10:30' });
 const special = (id: string) => ({ ...order(id), location_lat: '24.7', location_long: '46.6', status: '1', price: '', created_at: '2026-12-19T10:00:00Z' });
 
+/** One list's controller, seen the same way whatever its kind. */
 interface Loads {
-  getOrders(): Promise<void>;
-  keptSince: number | undefined;
+  run(): Promise<void>;
+  ids(): (string | undefined)[] | undefined;
+  savedAt(): number | undefined;
   close(): void;
 }
 interface KeptCase {
@@ -35,12 +39,25 @@ interface KeptCase {
   route: RouteName;
   make: () => Loads;
   answer: (id: string) => Reply;
-  ids: (c: Loads) => (string | undefined)[] | undefined;
+}
+
+function fromServerData<T>(c: ServerData<T>, ids: (data: T) => (string | undefined)[]): Loads {
+  return {
+    run: () => c.load(),
+    ids: () => (c.data === undefined ? undefined : ids(c.data)),
+    savedAt: () => (c.state.phase === 'loaded' ? c.state.savedAt : undefined),
+    close: () => c.close(),
+  };
 }
 
 const home = (): Loads => {
   const c = new HomeController();
-  return Object.assign(c, { getOrders: () => c.getNearestOrders() });
+  return {
+    run: () => c.getNearestOrders(),
+    ids: () => c.nearestOrdersModel?.requests.map((o) => o.requestId),
+    savedAt: () => c.keptSince,
+    close: () => c.close(),
+  };
 };
 
 const cases: KeptCase[] = [
@@ -49,35 +66,30 @@ const cases: KeptCase[] = [
     route: Routes.nearestRequests,
     make: home,
     answer: (id) => ({ json: { requests: [order(id)] } }),
-    ids: (c) => (c as unknown as HomeController).nearestOrdersModel?.requests.map((o) => o.requestId),
   },
   {
     name: 'orders on the way',
     route: Routes.currentRequests,
-    make: () => new CurrentOrdersController(),
+    make: () => fromServerData(new CurrentOrdersController(), (m) => m.currentRequests.map((o) => o.requestId)),
     answer: (id) => ({ json: { current_requests: [order(id)] } }),
-    ids: (c) => (c as CurrentOrdersController).currentOrdersModel?.currentRequests.map((o) => o.requestId),
   },
   {
     name: 'finished orders',
     route: Routes.finishedRequests,
-    make: () => new CompletedOrdersController(),
+    make: () => fromServerData(new CompletedOrdersController(), (m) => m.completedRequests.map((o) => o.requestId)),
     answer: (id) => ({ json: { completed_requests: [order(id)] } }),
-    ids: (c) => (c as CompletedOrdersController).completedOrdersModel?.completedRequests.map((o) => o.requestId),
   },
   {
     name: 'nearest special orders',
     route: Routes.nearestSpecialRequests,
-    make: () => new NearestSpecialOrdersController(),
+    make: () => fromServerData(new NearestSpecialOrdersController(), (m) => m.requests.map((o) => o.requestId)),
     answer: (id) => ({ json: { requests: [{ request_id: id, request_title: 'مشوار', location_txt: 'حي', time: 'اليوم' }] } }),
-    ids: (c) => (c as NearestSpecialOrdersController).nearestSpecialOrdersModel?.requests.map((o) => o.requestId),
   },
   {
     name: "the captain's special orders",
     route: Routes.specialRequestsByCaptain,
-    make: () => new ActiveCompletedSpecialOrdersController(),
+    make: () => fromServerData(new ActiveCompletedSpecialOrdersController(), (m) => m.activeRequests.map((o) => o.requestId)),
     answer: (id) => ({ json: { active_requests: [special(id)], previous_requests: [] } }),
-    ids: (c) => (c as ActiveCompletedSpecialOrdersController).activeCompletedSpecialOrdersModel?.activeRequests.map((o) => o.requestId),
   },
 ];
 
@@ -107,43 +119,47 @@ describe('the last lists, kept for a start without the backend', () => {
     server.on(list.route, list.answer('1'));
     const before = Date.now();
     const first = list.make();
-    await first.getOrders();
-    expect(first.keptSince).toBeUndefined();
+    await first.run();
+    expect(first.savedAt()).toBeUndefined();
     first.close();
 
     // A cold start with the backend out of reach.
     server.on(list.route, broken);
     const offline = list.make();
-    await offline.getOrders();
-    expect(list.ids(offline)).toEqual(['1']);
-    expect(offline.keptSince).toBeGreaterThanOrEqual(before);
+    await offline.run();
+    expect(offline.ids()).toEqual(['1']);
+    expect(offline.savedAt()).toBeGreaterThanOrEqual(before);
 
     server.on(list.route, list.answer('2'));
-    await offline.getOrders();
-    expect(list.ids(offline)).toEqual(['2']);
-    expect(offline.keptSince).toBeUndefined();
+    await offline.run();
+    expect(offline.ids()).toEqual(['2']);
+    expect(offline.savedAt()).toBeUndefined();
+    offline.close();
   });
 
   it("another captain on the device gets none of the previous captain's lists", async () => {
     server.on(Routes.currentRequests, { json: { current_requests: [order('1')] } });
-    await new CurrentOrdersController().getOrders();
+    await new CurrentOrdersController().load();
     loggedUser.id = 2;
     server.on(Routes.currentRequests, broken);
     const other = new CurrentOrdersController();
-    await other.getOrders();
-    expect(other.currentOrdersModel).toBeUndefined();
-    expect(other.lastLoadFailed).toBe(true);
+    await other.load();
+    expect(other.state).toEqual({ phase: 'failed', failure: 'status' });
   });
 
-  it('the home screen shows the kept list with its age over it', async () => {
-    server.on(Routes.nearestRequests, { json: { requests: [order('1')] } });
-    const first = render(<AppEntry initialPage={{ name: 'Home' }} />);
+  it.each([
+    ['home', Routes.nearestRequests, { name: 'Home' }, { json: { requests: [order('1')] } }],
+    ['the orders on the way', Routes.currentRequests, { name: 'Orders' }, { json: { current_requests: [order('1')] } }],
+  ] as [string, RouteName, PageRoute, Reply][])('%s shows the kept list with its age over it', async (_, route, page, good) => {
+    server.on(Routes.currentRequests, { json: { current_requests: [] } });
+    server.on(route, good);
+    const first = render(<AppEntry initialPage={page} />);
     await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
     expect(screen.queryByTestId('kept-list-banner')).toBeNull();
     first.unmount();
 
-    server.on(Routes.nearestRequests, broken);
-    render(<AppEntry initialPage={{ name: 'Home' }} />);
+    server.on(route, broken);
+    render(<AppEntry initialPage={page} />);
     const banner = await screen.findByTestId('kept-list-banner');
     expect(within(banner).getByText('آخر تحديث قبل أقل من دقيقة')).toBeTruthy();
     expect(screen.getByTestId('order-card-1')).toBeTruthy();

@@ -8,6 +8,7 @@ import { ServerData, type FailureKind, type ServerDataOptions } from '../core/se
 import { useOwnedHolder } from '../core/stateHolder';
 import { ConfirmButton } from './buttons';
 import { DEFAULT_ERROR } from './feedback';
+import { KeptListBanner } from './keptListBanner';
 import { LoadingIndicator } from './states';
 
 export const RETRY_LABEL = 'اعادة المحاولة';
@@ -77,5 +78,11 @@ export function ServerDataView<T>({ data, failedMessage, onRetry, children }: Se
   const s = data.state;
   if (s.phase === 'loading') return <LoadingIndicator />;
   if (s.phase === 'failed') return <LoadFailed message={failedMessage} failure={s.failure} onRetry={onRetry ?? (() => void data.load())} />;
-  return children(s.data);
+  if (s.savedAt === undefined) return children(s.data);
+  return (
+    <>
+      <KeptListBanner savedAt={s.savedAt} />
+      {children(s.data)}
+    </>
+  );
 }

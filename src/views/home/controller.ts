@@ -1,7 +1,7 @@
 import { api } from '../../api/backend';
 import { Connectivity } from '../../core/connectivity';
 import { RequestError } from '../../core/dioHelper';
-import { KeptList } from '../../core/listCache';
+import { keptList } from '../../core/listCache';
 import { MapServices, POSITION_UNAVAILABLE } from '../../core/map/mapServices';
 import { loadWithRetry } from '../../core/retry';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
@@ -34,7 +34,7 @@ export class HomeController extends StateHolder<HomeControllerStates> {
   /** Every order listed on this screen so far: one that comes back is no news. */
   private _seen: Set<string> | undefined;
   /** The last list that loaded, kept on the device for a start without a connection. */
-  private readonly _kept = new KeptList('nearestOrders', (json) => NearestOrdersModel.fromJson(json));
+  private readonly _kept = keptList('nearestOrders', (json) => NearestOrdersModel.fromJson(json));
   private _inFlight = 0;
   private _quietFailureShown = false;
 
@@ -93,8 +93,8 @@ export class HomeController extends StateHolder<HomeControllerStates> {
    */
   private async _recallIfNothingShown(): Promise<void> {
     if (!this.loadFailed || this.nearestOrdersModel) return;
-    const model = await this._kept.recall();
-    if (model && !this.isClosed && !this.nearestOrdersModel) this.nearestOrdersModel = model;
+    const kept = await this._kept.recall();
+    if (kept && !this.isClosed && !this.nearestOrdersModel) this.nearestOrdersModel = kept.data;
   }
 
   /**

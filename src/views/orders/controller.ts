@@ -1,14 +1,16 @@
 import { api } from '../../api/backend';
 import { MAX_FAILURES_BEFORE_GIVING_UP } from '../../core/retry';
+import { keptList, type KeptList } from '../../core/listCache';
 import { ServerData, type ServerDataOptions } from '../../core/serverData';
 import { createHolderContext, useHolder } from '../../core/stateHolder';
 import type { OrderRecord } from '../../models/orderRecord';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
-import type { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
+import { CompletedOrdersModel, CurrentOrdersModel } from './models/ordersModels';
 
 /** The two lists tell a failure alike: at most two automatic retries in a life, each one announced. */
-function listOptions<T>(): ServerDataOptions<T> {
+function listOptions<T>(kept: KeptList<T>): ServerDataOptions<T> {
   return {
+    kept,
     maxFailures: MAX_FAILURES_BEFORE_GIVING_UP,
     onFailure: ({ willRetry }) => showDefaultErrorMessage({ primaryColor: true, retrying: willRetry }),
   };
@@ -18,7 +20,7 @@ export class CurrentOrdersController extends ServerData<CurrentOrdersModel> {
   static readonly context = createHolderContext<CurrentOrdersController>('CurrentOrdersController');
 
   constructor() {
-    super((options) => api.currentRequests(options), listOptions());
+    super((options) => api.currentRequests(options), listOptions(keptList('currentOrders', (json) => CurrentOrdersModel.fromJson(json))));
   }
 
   get orders(): OrderRecord[] {
@@ -30,7 +32,7 @@ export class CompletedOrdersController extends ServerData<CompletedOrdersModel> 
   static readonly context = createHolderContext<CompletedOrdersController>('CompletedOrdersController');
 
   constructor() {
-    super((options) => api.finishedRequests(options), listOptions());
+    super((options) => api.finishedRequests(options), listOptions(keptList('finishedOrders', (json) => CompletedOrdersModel.fromJson(json))));
   }
 
   get orders(): OrderRecord[] {

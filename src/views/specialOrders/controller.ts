@@ -1,14 +1,16 @@
 import { api } from '../../api/backend';
 import { MAX_FAILURES_BEFORE_GIVING_UP } from '../../core/retry';
+import { keptList, type KeptList } from '../../core/listCache';
 import { ServerData, type ServerDataOptions } from '../../core/serverData';
 import { createHolderContext, useHolder } from '../../core/stateHolder';
-import type { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
+import { ActiveCompletedSpecialOrdersModel } from '../../models/activeCompletedSpecialOrdersModel';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
-import type { NearestSpecialOrdersModel } from './models/nearestSpecialOrdersModel';
+import { NearestSpecialOrdersModel } from './models/nearestSpecialOrdersModel';
 
 /** Both lists tell a failure in the same words, with at most two automatic retries in a life. */
-function listOptions<T>(): ServerDataOptions<T> {
+function listOptions<T>(kept: KeptList<T>): ServerDataOptions<T> {
   return {
+    kept,
     maxFailures: MAX_FAILURES_BEFORE_GIVING_UP,
     onFailure: ({ willRetry }) => showDefaultErrorMessage({ retrying: willRetry }),
   };
@@ -18,7 +20,7 @@ export class NearestSpecialOrdersController extends ServerData<NearestSpecialOrd
   static readonly context = createHolderContext<NearestSpecialOrdersController>('NearestSpecialOrdersController');
 
   constructor() {
-    super((options) => api.nearestSpecialRequests(options), listOptions());
+    super((options) => api.nearestSpecialRequests(options), listOptions(keptList('nearestSpecialOrders', (json) => NearestSpecialOrdersModel.fromJson(json))));
   }
 }
 
@@ -27,7 +29,7 @@ export class ActiveCompletedSpecialOrdersController extends ServerData<ActiveCom
   static readonly context = createHolderContext<ActiveCompletedSpecialOrdersController>('ActiveCompletedSpecialOrdersController');
 
   constructor() {
-    super((options) => api.specialRequestsByCaptain(options), listOptions());
+    super((options) => api.specialRequestsByCaptain(options), listOptions(keptList('captainSpecialOrders', (json) => ActiveCompletedSpecialOrdersModel.fromJson(json))));
   }
 }
 
