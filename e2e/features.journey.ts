@@ -108,3 +108,39 @@ test.describe('on a phone-sized screen', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('on a phone-sized screen, without the backend', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('after a reload the last list shows with its age, and accepting an order says there is no connection', async ({ page, pageErrors }) => {
+    test.setTimeout(90_000);
+    await homeListed(page);
+    const card = page.locator('[data-testid^="order-card-"]').locator('visible=true').first();
+    const cardId = await card.getAttribute('data-testid');
+    // The copy is written once the list is shown; make it five minutes old.
+    const key = `lastList:nearestOrders:${SEED.demoCaptain.id}`;
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+    await page.evaluate((k) => {
+      const kept = JSON.parse(localStorage.getItem(k)!) as { savedAt: number };
+      kept.savedAt -= 5 * 60_000;
+      localStorage.setItem(k, JSON.stringify(kept));
+    }, key);
+
+    // The page itself still loads from the host; the backend and the route service are out of reach.
+    await page.route(
+      (url) => url.searchParams.has('route') || url.pathname.includes('/maps/api/'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.reload();
+    await expect(visible(page, 'kept-list-banner')).toHaveText('آخر تحديث قبل 5 دقائق', { timeout: 30_000 });
+    const kept = page.getByTestId(cardId!).locator('visible=true');
+    await expect(kept).toBeVisible();
+    await expect(seen(page, 'تعذر تحميل الطلبات القريبة')).toHaveCount(0);
+    await page.screenshot({ path: '.out/screens/kept-list.png' });
+
+    await kept.getByText('قبول الطلب', { exact: true }).click();
+    await seen(page, 'متابعة').click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'لا يوجد اتصال بالانترنت' }).first()).toBeVisible({ timeout: 15_000 });
+    expect(pageErrors).toEqual([]);
+  });
+});
