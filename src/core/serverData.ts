@@ -34,6 +34,8 @@ export const loadTiming = { deadlineMs: 35_000, minAttemptMs: 2_000 };
 
 export interface LoadFailure {
   kind: FailureKind;
+  /** The failure itself, for a notice in the words of its kind. */
+  error: unknown;
   /** Another automatic attempt follows; a notice never promises one that will not come. */
   willRetry: boolean;
   /** The failed load was a quiet one (a timed reload), which never retries by itself. */
@@ -109,7 +111,7 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
         try {
           const data = await this._fetch({ signal: abort.signal });
           if (this.isClosed) return;
-          this._options.onData?.(data);
+          this.onData(data);
           this._options.kept?.remember(data);
           this.emit({ phase: 'loaded', data, reloading: false });
           return;
@@ -120,7 +122,7 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
           const pause = retryDelayMs(this.failedAttempts);
           const left = loadTiming.deadlineMs - (Date.now() - started) - pause;
           const willRetry = !quiet && this.failedAttempts < (this._options.maxFailures ?? 0) && left >= loadTiming.minAttemptMs;
-          this._options.onFailure?.({ kind, willRetry, quiet });
+          this.onFailure({ kind, error: e, willRetry, quiet });
           if (!willRetry) {
             if (this.state.phase !== 'loaded' && (await this._showKept(kind))) return;
             this._showFailure(kind);
@@ -142,6 +144,16 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
     if (kept === undefined || this.isClosed) return false;
     this.emit({ phase: 'loaded', data: kept.data, reloading: false, failure, savedAt: kept.savedAt });
     return true;
+  }
+
+  /** Each failed attempt; a subclass may have its own words. */
+  protected onFailure(failure: LoadFailure): void {
+    this._options.onFailure?.(failure);
+  }
+
+  /** A fresh answer, before it is shown. */
+  protected onData(data: T): void {
+    this._options.onData?.(data);
   }
 
   private _showBusy(): void {

@@ -9,7 +9,7 @@ import { useOwnedHolder } from '../core/stateHolder';
 import { ConfirmButton } from './buttons';
 import { DEFAULT_ERROR } from './feedback';
 import { KeptListBanner } from './keptListBanner';
-import { LoadingIndicator } from './states';
+import { LoadingIndicator, NoContent } from './states';
 
 export const RETRY_LABEL = 'اعادة المحاولة';
 
@@ -66,6 +66,9 @@ export interface ServerDataViewProps<T> {
   failedMessage?: string;
   /** Retry from the failure panel; loading the same data again when absent. */
   onRetry?: () => void;
+  /** Whether loaded data has nothing to show: the failure panel then if its reload failed, else `empty`. */
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactElement;
   children: (data: T) => ReactElement;
 }
 
@@ -74,10 +77,19 @@ export interface ServerDataViewProps<T> {
  * been shown, the failure panel (with its kind and a retry) when nothing
  * could be, and otherwise the data, kept through reloads and their failures.
  */
-export function ServerDataView<T>({ data, failedMessage, onRetry, children }: ServerDataViewProps<T>): ReactElement {
+export function ServerDataView<T>({ data, failedMessage, onRetry, isEmpty, empty, children }: ServerDataViewProps<T>): ReactElement {
+  // A reload that failed over what is shown is tried again once the connection is back
+  // (with nothing shown, the failure panel does it).
+  useReloadOnReconnect(() => {
+    const now = data.state;
+    if (now.phase === 'loaded' && now.failure && !data.isLoading) void data.load();
+  });
   const s = data.state;
   if (s.phase === 'loading') return <LoadingIndicator />;
-  if (s.phase === 'failed') return <LoadFailed message={failedMessage} failure={s.failure} onRetry={onRetry ?? (() => void data.load())} />;
+  const retry = onRetry ?? (() => void data.load());
+  if (s.phase === 'failed') return <LoadFailed message={failedMessage} failure={s.failure} onRetry={retry} />;
+  // An empty list whose reload failed may not be empty at all: say so rather than show nothing.
+  if (isEmpty?.(s.data)) return s.failure ? <LoadFailed message={failedMessage} failure={s.failure} onRetry={retry} /> : (empty ?? <NoContent />);
   if (s.savedAt === undefined) return children(s.data);
   return (
     <>

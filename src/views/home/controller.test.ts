@@ -5,7 +5,8 @@ import { appConfig } from '../../config';
 import { colors, loggedUser } from '../../constants';
 import { Connectivity } from '../../core/connectivity';
 import { Routes } from '../../core/routes';
-import { toastStore, DEFAULT_ERROR, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
+import { failureText } from '../../core/dioHelper';
+import { toastStore, DEFAULT_ERROR_RETRY } from '../../widgets/feedback';
 import { HomeController, POSITION_NOT_SENT, POSITION_UNAVAILABLE } from './controller';
 
 const mockPosition = { fails: false };
@@ -38,7 +39,10 @@ const order = (id: string) => ({ request_id: id, request_title: 'طلب ' + id, 
 
 function recordStates(c: HomeController): string[] {
   const names: string[] = [];
-  c.subscribe(() => names.push(c.state.constructor.name));
+  c.subscribe(() => {
+    const s = c.state;
+    names.push(s.phase === 'loaded' && s.reloading ? 'reloading' : s.phase);
+  });
   return names;
 }
 
@@ -63,7 +67,8 @@ describe('HomeController against a real server', () => {
 
     await c.updateLocation();
 
-    expect(states).toEqual(['HomeControllerLoading', 'HomeControllerLoading', 'HomeControllerInit', 'HomeControllerInit']);
+    // Nothing was shown before: the loading display stays until the list arrives.
+    expect(states).toEqual(['loaded']);
     expect(server.requests.map((r) => r.route)).toEqual([Routes.setLocation, Routes.nearestRequests]);
     expect(server.to(Routes.nearestRequests)[0]!.parts).toEqual([
       { name: 'language_id', value: '2' },
@@ -81,28 +86,31 @@ describe('HomeController against a real server', () => {
   });
 
   it.each([
-    ['a failed status', { status: 500, json: { requests: [] } }],
-    ['no "requests"', { json: {} }],
-    ['a number in a text field', { json: { requests: [{ ...order('9'), cost: 5 }] } }],
-    ['an answer that is not an object', { text: 'oops' }],
-  ])('on %s: the error message, two retries in the life of the controller, the old list kept', async (_name, bad) => {
+    ['a failed status', { status: 500, json: { requests: [] } }, failureText('status')],
+    ['no "requests"', { json: {} }, failureText('unreadable')],
+    ['a number in a text field', { json: { requests: [{ ...order('9'), cost: 5 }] } }, failureText('unreadable')],
+    ['an answer that is not an object', { text: 'oops' }, failureText('unreadable')],
+  ])('on %s: the message of its kind, two retries in the life of the controller, the old list kept', async (_name, bad, words) => {
     server.on(Routes.nearestRequests, { json: { requests: [order('1')] } }, bad);
     const c = new HomeController();
     await c.getNearestOrders();
     toasts.mockClear();
+    const states = recordStates(c);
 
     await c.getNearestOrders();
     await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(4));
     await waitFor(() => expect(toasts).toHaveBeenCalledTimes(3));
     // Only the notices a retry follows promise one.
     expect(toasts.mock.calls.map((x) => x[0])).toEqual([
-      DEFAULT_ERROR + DEFAULT_ERROR_RETRY,
-      DEFAULT_ERROR + DEFAULT_ERROR_RETRY,
-      DEFAULT_ERROR,
+      words + DEFAULT_ERROR_RETRY,
+      words + DEFAULT_ERROR_RETRY,
+      words,
     ]);
     expect(c.failedAttempts).toBe(3);
     expect(c.nearestOrdersModel?.requests.map((r) => r.requestId)).toEqual(['1']);
-    await waitFor(() => expect(c.state.constructor.name).toBe('HomeControllerInit'));
+    // The list stayed on screen through the reload and both retries.
+    expect(states).toEqual(['reloading', 'loaded']);
+    expect(c.lastLoadFailed).toBe(true);
 
     // A later failure, however late, starts no retry.
     await c.getNearestOrders();
@@ -112,9 +120,10 @@ describe('HomeController against a real server', () => {
   });
 
   it('once closed with its screen, a failed load starts no retry and an update sends nothing', async () => {
-    server.on(Routes.nearestRequests, { status: 500, json: {}, delayMs: 30 });
+    server.on(Routes.nearestRequests, { status: 500, json: {}, delayMs: 200 });
     const c = new HomeController();
     const load = c.getNearestOrders();
+    await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(1));
     c.close();
     await load;
     await c.updateLocation();
@@ -137,7 +146,7 @@ describe('HomeController against a real server', () => {
     expect(toasts).toHaveBeenCalledWith(message, colors.red);
     expect(server.to(Routes.nearestRequests)).toHaveLength(1);
     expect(c.nearestOrdersModel?.requests).toHaveLength(1);
-    expect(states[states.length - 1]).toBe('HomeControllerInit');
+    expect(states[states.length - 1]).toBe('loaded');
   });
 
   describe('orders arriving by themselves', () => {
@@ -165,7 +174,7 @@ describe('HomeController against a real server', () => {
       expect(c.newOrderIds).toEqual(new Set(['3', '4']));
       expect(mockAnnounce).toEqual({ sounds: 2, vibrations: 2 });
       // The timed reloads never show the loading display over the list.
-      expect(states.slice(2)).toEqual(['HomeControllerInit', 'HomeControllerInit', 'HomeControllerInit', 'HomeControllerInit']);
+      expect(states.every((s) => s === 'loaded' || s === 'reloading')).toBe(true);
     });
 
     it('skips while another load is under way or the device is offline', async () => {
@@ -189,7 +198,7 @@ describe('HomeController against a real server', () => {
       await c.reloadQuietly();
       expect(toasts).toHaveBeenCalledTimes(1);
       // No automatic retry follows, so the message does not promise one.
-      expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, colors.red);
+      expect(toasts).toHaveBeenCalledWith(failureText('status'), colors.red);
       expect([c.lastLoadFailed, c.nearestOrdersModel?.requests.length]).toEqual([true, 1]);
       expect(server.to(Routes.nearestRequests)).toHaveLength(3);
       await c.reloadQuietly();

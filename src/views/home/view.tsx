@@ -15,22 +15,19 @@ import {
 
 import { colors, fontFor } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
-import { useReloadOnReconnect } from '../../core/connectivity';
 import { PermissionsCheckerCard } from '../../widgets/permissionCard';
 import { MagicRouter } from '../../core/router';
 import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { OrderCard, orderCardHeight } from '../../widgets/orderCard';
-import { KeptListBanner } from '../../widgets/keptListBanner';
-import { LoadFailed } from '../../widgets/loadFailed';
-import { CustomRefreshIndicator, LoadingIndicator, NoContent } from '../../widgets/states';
+import { ServerDataView } from '../../widgets/loadFailed';
+import { CustomRefreshIndicator } from '../../widgets/states';
 import { openOrderDetails } from '../orderDetails/navigation';
 import { showOrderAcceptDialog } from '../orderDetails/widgets/acceptDialog';
 import { HomeController, useHomeController } from './controller';
 import type { NearestRequest } from './models/nearestOrdersModel';
 import { newInView, pillTarget } from './models/newOrders';
-import { HomeControllerLoading } from './states';
 
 const MAP_MARKER = 0xf3c5;
 const SYNC = 0xf021;
@@ -180,19 +177,16 @@ function useNewOrderPill(orders: NearestRequest[], offsets: number[], newIds: Re
 function HomeContent(): ReactElement {
   const controller = useHomeController();
   const refresh = useCallback(() => controller.getNearestOrders(), [controller]);
-  if (controller.state instanceof HomeControllerLoading) return <LoadingIndicator />;
-  const orders = controller.nearestOrdersModel?.requests ?? [];
   // A list that could not be read is not an empty list; a failed refresh keeps what was shown.
-  if (orders.length === 0 && controller.loadFailed) {
-    return <LoadFailed message={NEAREST_LOAD_FAILED} onRetry={() => void controller.updateLocation()} />;
-  }
-  if (orders.length === 0) return <NoContent />;
-  const keptSince = controller.keptSince;
   return (
-    <>
-      {keptSince !== undefined ? <KeptListBanner savedAt={keptSince} /> : null}
-      <NearestOrdersList orders={orders} onRefresh={refresh} newIds={controller.newOrderIds} />
-    </>
+    <ServerDataView
+      data={controller}
+      failedMessage={NEAREST_LOAD_FAILED}
+      onRetry={() => void controller.updateLocation()}
+      isEmpty={(model) => model.requests.length === 0}
+    >
+      {(model) => <NearestOrdersList orders={model.requests} onRefresh={refresh} newIds={controller.newOrderIds} />}
+    </ServerDataView>
   );
 }
 
@@ -255,11 +249,6 @@ export function HomeView(): ReactElement {
     },
   );
   useAutoReload(controller);
-  // A refresh that failed offline over a list still shown is tried again once
-  // the connection is back (with nothing shown, the failure panel does it).
-  useReloadOnReconnect(() => {
-    if (controller.lastLoadFailed && controller.hasOrders && !controller.isLoadInFlight) void controller.getNearestOrders();
-  });
   return (
     <HolderProvider context={HomeController.context} holder={controller}>
       <ScaffoldDrawer

@@ -12,7 +12,7 @@ function listOptions<T>(kept: KeptList<T>): ServerDataOptions<T> {
   return {
     kept,
     maxFailures: MAX_FAILURES_BEFORE_GIVING_UP,
-    onFailure: ({ willRetry }) => showDefaultErrorMessage({ retrying: willRetry }),
+    onFailure: ({ willRetry, error }) => showDefaultErrorMessage({ retrying: willRetry, error }),
   };
 }
 

@@ -50,10 +50,11 @@ describe('special order lists against a real server', () => {
     await waitFor(() => expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 100));
     expect(server.to(Routes.nearestSpecialRequests)).toHaveLength(3);
+    // A refusal is named as the server's failure, with the retry promised only where one follows.
     expect(toasts.mock.calls.map((x) => x[0])).toEqual([
-      'حدث خطأ اثناء تنفيذ طلبكم! جاري اعادة المحاولة',
-      'حدث خطأ اثناء تنفيذ طلبكم! جاري اعادة المحاولة',
-      'حدث خطأ اثناء تنفيذ طلبكم!',
+      'حدث خطأ في الخادم، حاول مرة اخرى جاري اعادة المحاولة',
+      'حدث خطأ في الخادم، حاول مرة اخرى جاري اعادة المحاولة',
+      'حدث خطأ في الخادم، حاول مرة اخرى',
     ]);
     expect(server.to(Routes.nearestSpecialRequests)[0]!.parts).toEqual([
       { name: 'key', value: appConfig().accessKey },

@@ -1,3 +1,0 @@
-export abstract class HomeControllerStates {}
-export class HomeControllerInit extends HomeControllerStates {}
-export class HomeControllerLoading extends HomeControllerStates {}
