@@ -6,6 +6,9 @@ import { TestServer } from '../../../jest/testServer';
 import { overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
+import { ListCache } from '../../core/listCache';
+import { BackgroundReports } from '../../core/map/backgroundReports';
+import { CaptainPosition } from '../../core/map/captainPosition';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { TodaysRound } from '../../core/todaysRound';
@@ -13,6 +16,7 @@ import { OrderDetailsController } from '../orderDetails/controller';
 import { SpecialOrderDetailsController } from '../specialOrderDetails/controller';
 import { specialDetails } from '../specialOrderDetails/testData';
 import { TodaysRoundPanel } from './todaysRound';
+import { logout } from './view';
 
 const delivery = (price: string, status = '1') => ({
   request_details: {
@@ -98,9 +102,20 @@ describe("today's round from the finish dialogs to the drawer", () => {
   });
 
   it('a store that cannot be read says so instead of showing a zero round', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     render(<TodaysRoundPanel />);
     expect(await screen.findByText('تعذر قراءة جولة اليوم من الجهاز')).toBeTruthy();
     expect(screen.queryByText(/المبلغ المحصل/)).toBeNull();
+  });
+
+  it("logout deletes today's round, the kept lists and the captain's last fix", async () => {
+    await TodaysRound.recordFinish(57, 'd:1', 10);
+    await ListCache.save('nearestOrders', 57, { requests: [] });
+    CaptainPosition.set({ latitude: 24.7, longitude: 46.6 });
+    jest.spyOn(BackgroundReports, 'stopAll').mockResolvedValue(undefined);
+    logout();
+    await waitFor(async () => expect(await TodaysRound.read(57)).toEqual({ count: 0, total: 0, unpriced: 0 }));
+    expect(await ListCache.load('nearestOrders', 57)).toBeUndefined();
+    expect(CaptainPosition.last).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor, lineHeightFor, loggedUser } from '../../constants';
 import { BackgroundReports } from '../../core/map/backgroundReports';
+import { CaptainPosition } from '../../core/map/captainPosition';
 import type { PageName } from '../../core/pages';
 import { MagicRouter } from '../../core/router';
 import { SharedHelper } from '../../core/sharedHelper';
@@ -38,6 +39,8 @@ export function logout(): void {
   void MagicRouter.navigateAndPopAll('Splash');
   // Nobody is on the road any more: the background reports end with the login.
   void BackgroundReports.stopAll();
+  // The next captain's figures start from their own fix, not this one's.
+  CaptainPosition.forget();
   SharedHelper.clear(loggedUser).catch(() => {
     // The splash screen still opens; a store that cannot be cleared is reported by nobody here.
   });
