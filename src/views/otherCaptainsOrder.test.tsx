@@ -39,13 +39,16 @@ describe("an order's page the captain may not see", () => {
   }
   const delivery: Refusal = { route: Routes.requestDetails, reply: refused, message: 'هذا الطلب مسند لكابتن آخر' };
   const special: Refusal = { route: Routes.specialRequestDetails, reply: takenByOther, message: NOT_YOURS };
+  const missing = (route: RouteName): Refusal => ({ route, reply: { status: 404, json: { message: 'الطلب غير موجود' } }, message: 'الطلب غير موجود' });
   it.each<[string, PageRoute, Refusal]>([
     ['a delivery order', { name: 'OrderDetails', params: { requestId: '7' } }, delivery],
     ['its information', { name: 'OrderInfo', params: { requestId: '7' } }, delivery],
     ['its chat', { name: 'Chat', params: { requestId: '7', special: false } }, delivery],
     ['a special order', { name: 'SpecialOrderDetails', params: { requestId: '9' } }, special],
     ['its chat', { name: 'Chat', params: { requestId: '9', special: true } }, special],
-  ])('%s of another captain leads home with the reason, asking once', async (_what, page, { route, reply, message }) => {
+    ['a delivery order of no such number', { name: 'OrderDetails', params: { requestId: '99999' } }, missing(Routes.requestDetails)],
+    ['a special order of no such number', { name: 'SpecialOrderDetails', params: { requestId: '99999' } }, missing(Routes.specialRequestDetails)],
+  ])('%s (another captain\'s, or none) leads home with the reason, asking once', async (_what, page, { route, reply, message }) => {
     server.on(route, reply);
     render(<AppEntry initialPage={page} />);
     await waitFor(() => expect(MagicRouter.stack()).toEqual([{ name: 'Home' }]));

@@ -5,9 +5,12 @@ import { showToast } from './feedback';
 
 export const NOT_YOURS = 'هذا الطلب مسند لكابتن آخر';
 
-/** The backend refuses the details of a delivery order another captain has taken. */
-export function isOtherCaptainsOrder(error: unknown): error is RequestError {
-  return error instanceof RequestError && error.status === 403;
+/**
+ * The backend's answer for an order this captain cannot see: taken by
+ * another captain (403), or none of that number (404). Asking again changes neither.
+ */
+export function isOrderOutOfReach(error: unknown): error is RequestError {
+  return error instanceof RequestError && (error.status === 403 || error.status === 404);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { api } from '../../api/backend';
 import { ModelError } from '../../core/json';
 import type { RequestOptions } from '../../core/dioHelper';
-import { isOtherCaptainsOrder, leaveOtherCaptainsOrder, takenByAnother } from '../../widgets/notYours';
+import { isOrderOutOfReach, leaveOtherCaptainsOrder, takenByAnother } from '../../widgets/notYours';
 
 /** Who the captain writes to in an order's chat. */
 export interface ChatCustomer {
@@ -28,7 +28,7 @@ export async function loadChatCustomer(requestId: string, specialOrder: boolean,
   } catch (e) {
     // Another captain's customer is not this captain's to write to.
     if (e instanceof OtherCaptainsChat) leaveOtherCaptainsOrder();
-    else if (isOtherCaptainsOrder(e)) leaveOtherCaptainsOrder(e.serverMessage);
+    else if (isOrderOutOfReach(e)) leaveOtherCaptainsOrder(e.serverMessage);
     throw e;
   }
   // Without the customer's identifier a message would go to nobody.

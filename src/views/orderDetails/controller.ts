@@ -9,7 +9,7 @@ import { MagicRouter } from '../../core/router';
 import { deliveryAmount, TodaysRound } from '../../core/todaysRound';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showToast, showDefaultErrorMessage, showFailure, DEFAULT_ERROR } from '../../widgets/feedback';
-import { isOtherCaptainsOrder, leaveOtherCaptainsOrder } from '../../widgets/notYours';
+import { isOrderOutOfReach, leaveOtherCaptainsOrder } from '../../widgets/notYours';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import type { OrderDetailsModel } from './models/orderDetailsModel';
 import {
@@ -65,10 +65,10 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
         onFailure: (willRetry) => showFailure(willRetry ? DETAILS_LOAD_ERROR : DEFAULT_ERROR),
         retry: () => this.getDetails(),
         // Another captain's order stays theirs: asking again cannot change that.
-        isRetryable: (e) => !isOtherCaptainsOrder(e),
+        isRetryable: (e) => !isOrderOutOfReach(e),
       });
     } catch (e) {
-      if (!isOtherCaptainsOrder(e)) throw e;
+      if (!isOrderOutOfReach(e)) throw e;
       leaveOtherCaptainsOrder(e.serverMessage);
       // The page slides away still loading: there is nothing of this order to show on it.
       return;

@@ -5,7 +5,7 @@ import { latLngFromTexts, type LatLng, type MapMarker } from '../../core/map/coo
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showSnackBar, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
-import { leaveOtherCaptainsOrder, takenByAnother } from '../../widgets/notYours';
+import { isOrderOutOfReach, leaveOtherCaptainsOrder, takenByAnother } from '../../widgets/notYours';
 import { getTodayDateCustomized } from '../../widgets/texts';
 import { SpecialOrderDetailsModel } from './models/specialOrderDetailsModel';
 import {
@@ -66,7 +66,11 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
       // Both read before either is kept: an order is shown with its place or not at all.
       this.specialOrderDetailsModel = model;
       this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
-    } catch {
+    } catch (e) {
+      if (isOrderOutOfReach(e)) {
+        leaveOtherCaptainsOrder(e.serverMessage);
+        return;
+      }
       showDefaultErrorMessage();
     }
     this.emit(new SpecialOrderDetailsInit());
