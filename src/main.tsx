@@ -35,7 +35,7 @@ import { PushMessageDialog } from './widgets/pushDialog';
 export const rootDialogs: AppDialogs = {
   showLocationSheet: showLocationDialog,
   explainBackgroundPermission,
-  pushDialog: (content, target) => <PushMessageDialog {...content} target={target} />,
+  pushDialog: (content, target, backlog) => <PushMessageDialog {...content} target={target} backlog={backlog} />,
 };
 provideDialogs(rootDialogs);
 

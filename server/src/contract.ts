@@ -523,7 +523,12 @@ export function addMessage(
       .prepare('INSERT INTO messages (request_id, special, from_id, to_id, text, file_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(m.requestId, m.special ? 1 : 0, m.fromId, m.toId, fileName ? '' : m.text, fileName, nowIso());
     if (m.toId === parties.captainId) {
-      queuePush(db, m.toId, 'رسالة جديدة', fileName ? 'أرسل العميل صورة' : m.text.slice(0, 120));
+      // Marked as a chat message of its order, so an app showing that chat opens no dialog for it.
+      queuePush(db, m.toId, 'رسالة جديدة', fileName ? 'أرسل العميل صورة' : m.text.slice(0, 120), {
+        type: 'chat',
+        request_id: String(m.requestId),
+        request_special: m.special ? '1' : '0',
+      });
     }
     return Number(r.lastInsertRowid);
   });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PushContent } from './notifications/pushMessage';
+import type { PushBacklog } from './notifications/pushQueue';
 import type { PushTarget } from './notifications/pushTarget';
 
 /**
@@ -12,8 +13,8 @@ export interface AppDialogs {
   showLocationSheet(): void;
   /** Says why before the system asks for the background location; true when the captain agrees to be asked. */
   explainBackgroundPermission(): Promise<boolean>;
-  /** The dialog of a push message that arrived while the app is open. */
-  pushDialog(content: PushContent, target: PushTarget): ReactElement;
+  /** The dialog of a push message that arrived while the app is open; `backlog` counts the messages waiting behind it. */
+  pushDialog(content: PushContent, target: PushTarget, backlog?: PushBacklog): ReactElement;
 }
 
 let provided: AppDialogs | undefined;
@@ -30,5 +31,5 @@ function current(): AppDialogs {
 export const dialogs: AppDialogs = {
   showLocationSheet: () => current().showLocationSheet(),
   explainBackgroundPermission: () => current().explainBackgroundPermission(),
-  pushDialog: (content, target) => current().pushDialog(content, target),
+  pushDialog: (content, target, backlog) => current().pushDialog(content, target, backlog),
 };

@@ -1,12 +1,13 @@
-import React, { type ReactElement } from 'react';
+import React, { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, getTextTheme, lineHeightFor, loggedUser } from '../constants';
+import { colors, fontFor, getTextTheme, lineHeightFor, loggedUser } from '../constants';
 import { ConfirmButton } from './buttons';
 import type { PageRoute } from '../core/pages';
 import { dialogSurface } from './dialogSurface';
 import { MagicRouter } from '../core/router';
 import type { PushContent } from '../core/notifications/pushMessage';
+import { newMessagesText, type PushBacklog } from '../core/notifications/pushQueue';
 import type { PushTarget } from '../core/notifications/pushTarget';
 
 /** English only for the captains whose stored language is "1"; the cancel label is the same in both. */
@@ -24,11 +25,24 @@ export function pageOf(target: PushTarget): PageRoute {
     : { name: 'OrderDetails', params: { requestId: target.requestId } };
 }
 
+const NO_BACKLOG: PushBacklog = { waiting: 0, subscribe: () => () => undefined };
+
 /** One push message over the current screen; leads to the order it names (else home), or closes. */
-export function PushMessageDialog({ title, body, target = { kind: 'home' } }: PushContent & { target?: PushTarget }): ReactElement {
+export function PushMessageDialog({
+  title,
+  body,
+  target = { kind: 'home' },
+  backlog = NO_BACKLOG,
+}: PushContent & { target?: PushTarget; backlog?: PushBacklog }): ReactElement {
   const textTheme = getTextTheme();
+  const waiting = useSyncExternalStore(backlog.subscribe, () => backlog.waiting, () => backlog.waiting);
   return (
     <View style={dialogSurface.card} testID="push-dialog">
+      {waiting > 0 ? (
+        <Text style={styles.count} testID="push-dialog-count">
+          {newMessagesText(waiting + 1)}
+        </Text>
+      ) : null}
       <Text style={[textTheme.headline6, styles.title]}>{title}</Text>
       <View style={styles.gap} />
       <Text style={[textTheme.subtitle2, styles.body]} numberOfLines={6} ellipsizeMode="tail">
@@ -54,5 +68,6 @@ export function PushMessageDialog({ title, body, target = { kind: 'home' } }: Pu
 const styles = StyleSheet.create({
   title: { fontSize: 20, lineHeight: lineHeightFor(20), textAlign: 'center' },
   gap: { height: 10 },
+  count: { fontSize: 14, lineHeight: lineHeightFor(14), fontFamily: fontFor(700), color: colors.red, textAlign: 'center', marginBottom: 6 },
   body: { fontSize: 16, lineHeight: lineHeightFor(16), color: colors.primary, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { AppEntry } from '../../main';
 import { playNotificationSound } from '../../platform/notificationSound';
 import { pushClient } from '../../platform/push';
 import { MagicRouter } from '../router';
+import { isChatMessageFor } from '../../views/chat/conversation';
 import { LocalNotification } from './localNotification';
 
 jest.mock('../../platform/notificationSound', () => ({ playNotificationSound: jest.fn() }));
@@ -24,6 +25,17 @@ function press(label: string, index = 0): void {
   act(() => {
     fireEvent.press(screen.getAllByText(label)[index]!);
     jest.runAllTimers();
+  });
+}
+
+/** A press whose dialog closes, and what follows it once the close has settled. */
+async function pressAndSettle(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getAllByText(label)[0]!);
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
   });
 }
 
@@ -93,28 +105,59 @@ describe('foreground push messages', () => {
     expect(screen.getAllByTestId('push-dialog')).toHaveLength(1);
   });
 
-  it('stacks a dialog per message; cancel closes only the top one, continue replaces everything with home', () => {
-    deliver({ notification: { title: 'الاولى', body: '1' } });
-    deliver({ notification: { title: 'الثانية', body: '2' } });
-    expect(screen.getAllByTestId('push-dialog', { includeHiddenElements: true })).toHaveLength(2);
-    expect(MagicRouter.depth).toBe(3);
+  it('shows one dialog at a time: later messages wait behind it, counted on it, and each follows in turn', async () => {
+    for (const [title, body] of [['الاولى', '1'], ['الثانية', '2'], ['الثالثة', '3']]) deliver({ notification: { title, body } });
+    expect(sound).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByTestId('push-dialog', { includeHiddenElements: true })).toHaveLength(1);
+    expect(MagicRouter.depth).toBe(2);
+    expect(screen.getByTestId('push-dialog-count')).toHaveTextContent('3 رسائل جديدة');
 
     // A tap outside does not close it.
     act(() => {
-      const barriers = screen.getAllByTestId('dialog-barrier');
-    fireEvent.press(barriers[barriers.length - 1]!);
+      fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
       jest.runAllTimers();
     });
-    expect(MagicRouter.depth).toBe(3);
-
-    press('إالغاء', screen.getAllByText('إالغاء').length - 1);
-    expect(MagicRouter.depth).toBe(2);
     expect(screen.getByText('الاولى')).toBeTruthy();
-    expect(screen.queryByText('الثانية')).toBeNull();
+
+    await pressAndSettle('إالغاء');
+    expect(screen.getByText('الثانية')).toBeTruthy();
+    expect(screen.getByTestId('push-dialog-count')).toHaveTextContent('رسالتان جديدتان');
+    expect(MagicRouter.depth).toBe(2);
+    await pressAndSettle('إالغاء');
+    expect(screen.getByText('الثالثة')).toBeTruthy();
+    expect(screen.queryByTestId('push-dialog-count')).toBeNull();
 
     loggedUser.isLogged = true;
-    press('متابعة');
+    await pressAndSettle('متابعة');
     expect(MagicRouter.stack()).toEqual([{ name: 'Home' }]);
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+  });
+
+  it('forgets the waiting messages at a logout', async () => {
+    deliver({ notification: { title: 'الاولى', body: '1' } });
+    deliver({ notification: { title: 'الثانية', body: '2' } });
+    LocalNotification.stop();
+    await pressAndSettle('إالغاء');
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+  });
+
+  it('opens no dialog for a chat message of the chat on screen; other messages still get theirs', async () => {
+    const quiet = LocalNotification.addQuietRule((m) => isChatMessageFor(m, '7', false));
+    const chat = (request_id: string, request_special = '0') => ({
+      notification: { title: 'رسالة جديدة', body: 'أنا عند الباب' },
+      data: { type: 'chat', request_id, request_special },
+    });
+    deliver(chat('7'));
+    expect(sound).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    for (const other of [chat('8'), chat('7', '1'), { notification: { title: 'طلب', body: 'عن الطلب 7' }, data: { request_id: '7' } }]) {
+      deliver(other);
+      expect(screen.getAllByTestId('push-dialog')).toHaveLength(1);
+      await pressAndSettle('إالغاء');
+    }
+    quiet();
+    deliver(chat('7'));
+    expect(screen.getAllByTestId('push-dialog')).toHaveLength(1);
   });
 
   it.each([

@@ -2,10 +2,16 @@ import { pushClient, type PushClient, type PushMessage } from '../../platform/pu
 import { playNotificationSound } from '../../platform/notificationSound';
 import { dialogs } from '../dialogs';
 import { MagicRouter } from '../router';
-import { readPushContent } from './pushMessage';
-import { pushTarget } from './pushTarget';
+import { readPushContent, type PushContent } from './pushMessage';
+import { PushDialogQueue } from './pushQueue';
+import { pushTarget, type PushTarget } from './pushTarget';
 
 const messageListeners = new Set<(message: PushMessage) => void>();
+const quietRules = new Set<(message: PushMessage) => boolean>();
+
+const shown: PushDialogQueue<PushContent & { target: PushTarget }> = new PushDialogQueue((item) =>
+  MagicRouter.isReady ? MagicRouter.showDialog(dialogs.pushDialog(item, item.target, shown), { dismissible: false }) : Promise.resolve(),
+);
 
 /** Foreground push messages: a sound, then a dialog of their own. */
 export const LocalNotification = {
@@ -37,6 +43,18 @@ export const LocalNotification = {
   },
 
   /**
+   * While `rule` answers yes for a message, that message opens no dialog: an
+   * open chat shows its own new messages, and a dialog over it would only
+   * lead away from it.
+   */
+  addQuietRule(rule: (message: PushMessage) => boolean): () => void {
+    quietRules.add(rule);
+    return () => {
+      quietRules.delete(rule);
+    };
+  },
+
+  /**
    * Stops delivery until the next `listen`. At logout: in a browser the open
    * stream would otherwise go on taking the previous captain's messages
    * (and marking them delivered) in a tab where nobody is logged in.
@@ -44,6 +62,7 @@ export const LocalNotification = {
   stop(): void {
     LocalNotification._unsubscribe?.();
     LocalNotification._unsubscribe = undefined;
+    shown.clear();
   },
 
   handleMessage(message: PushMessage): void {
@@ -53,8 +72,9 @@ export const LocalNotification = {
     const content = readPushContent(message);
     // Before the navigator exists there is no screen to show it over.
     if (!content || !MagicRouter.isReady) return;
-    const dialog = dialogs.pushDialog(content, pushTarget(message));
-    void MagicRouter.showDialog(dialog, { dismissible: false });
+    if ([...quietRules].some((quiet) => quiet(message))) return;
+    // One dialog at a time: the others wait behind it, counted on it.
+    shown.offer({ ...content, target: pushTarget(message) });
   },
 
   /** Tests swap the push client and register again. */
@@ -62,5 +82,6 @@ export const LocalNotification = {
     LocalNotification._unsubscribe?.();
     LocalNotification._unsubscribe = undefined;
     LocalNotification._firebaseMessaging = client;
+    shown.reset();
   },
 };

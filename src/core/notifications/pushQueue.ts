@@ -1,13 +1,21 @@
 type Listener = () => void;
 
+/** What waits behind the shown dialog, for the dialog to count. */
+export interface PushBacklog {
+  readonly waiting: number;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * Push dialogs one at a time: a message that arrives while one is shown waits
  * behind it, and the shown one says how many are new, so three orders in a
  * row never stack three dialogs over the list.
  */
-export class PushDialogQueue<T> {
+export class PushDialogQueue<T> implements PushBacklog {
   private _waiting: T[] = [];
   private _showing = false;
+  /** Bumped by `reset`: a dialog of before it that settles later moves nothing on. */
+  private _generation = 0;
   private _listeners = new Set<Listener>();
 
   /** `show` opens the dialog of one message and settles when it is gone, however it went. */
@@ -33,6 +41,13 @@ export class PushDialogQueue<T> {
     this._notify();
   }
 
+  /** Forgets the dialog shown too, for a navigator that has been thrown away (tests). */
+  reset(): void {
+    this._generation++;
+    this._showing = false;
+    this.clear();
+  }
+
   subscribe = (listener: Listener): (() => void) => {
     this._listeners.add(listener);
     return () => {
@@ -42,7 +57,9 @@ export class PushDialogQueue<T> {
 
   private _open(item: T): void {
     this._showing = true;
+    const generation = this._generation;
     const next = (): void => {
+      if (generation !== this._generation) return;
       this._showing = false;
       const following = this._waiting.shift();
       this._notify();

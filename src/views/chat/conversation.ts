@@ -2,10 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { LocalNotification } from '../../core/notifications/localNotification';
+import type { PushMessage } from '../../platform/push';
 import { ChatController } from './controller';
 import type { ChatModel } from './models/chatModel';
 
 export const REFRESH_MS = 5000;
+
+/** A push message that is a new chat message of this order (the backend marks them with type "chat"). */
+export function isChatMessageFor(message: PushMessage, requestId: string, specialOrder: boolean): boolean {
+  const data = message.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
+  const fields = data as Record<string, unknown>;
+  if (fields.type !== 'chat' || String(fields.request_id ?? '') !== requestId) return false;
+  const special = fields.request_special === '1' || fields.request_special === 'true' || fields.request_special === true;
+  return special === specialOrder;
+}
 
 export interface Conversation {
   model: ChatModel | undefined;
@@ -77,13 +88,16 @@ export function useConversation(requestId: string, specialOrder: boolean): Conve
       }
     });
     const push = LocalNotification.addMessageListener(() => void getMessages());
+    // This chat's own messages show up in the list; a dialog over it would lead away.
+    const quiet = LocalNotification.addQuietRule((message) => isChatMessageFor(message, requestId, specialOrder));
     return () => {
       live.current = false;
       stop();
       appState.remove();
       push();
+      quiet();
     };
-  }, [getMessages]);
+  }, [getMessages, requestId, specialOrder]);
 
   return { model, loading, failed, getMessages };
 }

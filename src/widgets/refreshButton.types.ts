@@ -1,4 +1,0 @@
-export interface RefreshButtonProps {
-  /** Reloads the list; the button waits for it. */
-  onRefresh: () => Promise<void>;
-}
