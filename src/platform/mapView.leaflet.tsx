@@ -87,11 +87,17 @@ function drawMarkers(drawn: Drawn, markers: MapMarker[], icons: Map<string, L.Di
       layer = L.marker(toLeaflet(m.position), { icon, draggable: false, keyboard: false }).addTo(drawn.map);
       drawn.markers.set(m.id, layer);
     }
+    // Each pin names its place on the map itself (which is the store, which the
+    // customer), and to a screen reader.
+    const element = layer.getElement();
     if (m.title) {
       if (layer.getTooltip()) layer.setTooltipContent(textContent(m.title));
-      else layer.bindTooltip(textContent(m.title), { direction: 'top' });
-    } else if (layer.getTooltip()) {
-      layer.unbindTooltip();
+      else layer.bindTooltip(textContent(m.title), { direction: 'top', permanent: true, className: 'captain-pin-name' });
+      element?.setAttribute('role', 'img');
+      element?.setAttribute('aria-label', m.title);
+    } else {
+      if (layer.getTooltip()) layer.unbindTooltip();
+      element?.setAttribute('aria-hidden', 'true');
     }
   }
 }

@@ -1,5 +1,5 @@
 import { encode } from '@mapbox/polyline';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { TestServer } from '../../../jest/testServer';
@@ -43,7 +43,6 @@ function topType(): unknown {
 function actionLabels(): string[] {
   return within(screen.getByTestId('order-actions'))
     .getAllByRole('button')
-    .slice(1) // the status row
     .map((b) => within(b).queryAllByText(/./).map((t) => t.props.children as string).pop() ?? '');
 }
 
@@ -68,8 +67,9 @@ describe('order details screen against a real server', () => {
   it.each([
     ['0', 'طلب قيد الانتظار', ['قبول المشوار', 'التفاصيل']],
     ['1', 'طلب قيد التنفيذ', ['التفاصيل', 'انهاء المشوار', 'ابدأ الملاحة']],
-    ['2', 'طلب منتهي', ['التفاصيل']],
-    ['5', 'طلب ملغي', ['التفاصيل']],
+    // Done with: the way back to the orders beside the information.
+    ['2', 'طلب منتهي', ['التفاصيل', 'العودة للطلبات']],
+    ['5', 'طلب ملغي', ['التفاصيل', 'العودة للطلبات']],
   ])('status %p shows %p and the buttons %p, with both markers and the route', async (status, text, buttons) => {
     server.on(Routes.requestDetails, { json: details({ request_status: status }) });
     render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
@@ -81,6 +81,25 @@ describe('order details screen against a real server', () => {
     expect(screen.getByTestId('marker-start')).toBeTruthy();
     expect(screen.getByTestId('marker-end')).toBeTruthy();
     expect(screen.getAllByTestId('polyline')).toHaveLength(1);
+  });
+
+  it('after the order is done with, leads back to the orders in one tap', async () => {
+    server.on(Routes.requestDetails, { json: details({ request_status: '2' }) });
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
+    await waitFor(() => expect(screen.getByTestId('back-to-orders')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('back-to-orders'));
+    });
+    await waitFor(() => expect(MagicRouter.stack().map((p) => p.name)).toEqual(['Home']));
+  });
+
+  it('sums up store, customer, price and time over the map', async () => {
+    server.on(Routes.requestDetails, { json: details({ request_status: '1', request_time: 'خلال ساعة' }) });
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
+    await waitFor(() => expect(screen.getByTestId('details-summary')).toBeTruthy());
+    const summary = within(screen.getByTestId('details-summary'));
+    for (const id of ['summary-store', 'summary-customer', 'summary-price', 'summary-time']) expect(summary.getByTestId(id)).toBeTruthy();
+    expect(within(screen.getByTestId('summary-price')).getByText(/ر\.س$/)).toBeTruthy();
   });
 
   it.each([
@@ -143,7 +162,7 @@ describe('order details screen against a real server', () => {
     fireEvent.press(screen.getByText('انهاء المشوار'));
     await waitFor(() => expect(screen.getByText('تم توصيل الطلب')).toBeTruthy());
     expect(screen.getByText('المبلغ المطلوب سداده')).toBeTruthy();
-    expect(screen.getByText('50 + (15.0 خدمة توصيل)')).toBeTruthy();
+    expect(screen.getByText('50 ر.س + (15 ر.س خدمة توصيل)')).toBeTruthy();
     expect(screen.getByTestId('finish-total')).toHaveTextContent('المجموع: 65 ر.س');
 
     // A refusal leaves the dialog open with its button back.
@@ -164,7 +183,7 @@ describe('order details screen against a real server', () => {
     render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('انهاء المشوار')).toBeTruthy());
     fireEvent.press(screen.getByText('انهاء المشوار'));
-    await waitFor(() => expect(screen.getByText('50 + (غير محدد خدمة توصيل)')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('50 ر.س + (غير محدد خدمة توصيل)')).toBeTruthy());
     expect(screen.queryByText(/0\.0 خدمة توصيل/)).toBeNull();
     expect(screen.queryByTestId('finish-total')).toBeNull();
   });

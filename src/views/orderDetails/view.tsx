@@ -7,6 +7,9 @@ import { pointFromTexts } from '../../core/map/distance';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
+import { DetailsSummary } from '../../widgets/detailsSummary';
+import { moneyText } from '../../widgets/money';
+import { getOrderStatus } from '../../widgets/texts';
 import { TripFiguresPanel, type TripStop } from '../../widgets/tripFiguresPanel';
 import { OrderDetailsController, useOrderDetailsController } from './controller';
 import { OrderDetailsLoading } from './states';
@@ -24,18 +27,38 @@ function OrderDetailsBody(): ReactElement {
   // A failed load leaves nothing to show or act on: say so rather than
   // offering the actions of an order that was never read.
   if (!controller.orderDetailsModel) return <LoadFailed message={DETAILS_NOT_LOADED} onRetry={retry} />;
+  const details = controller.orderDetailsModel.requestDetails;
+  // The essentials over a map that leaves them room, the actions in a bar at the foot.
   return (
     <View style={styles.fill}>
-      {controller.initialLocation ? (
-        <OrderDetailsMap center={controller.initialLocation} />
-      ) : (
-        <LoadFailed message={LOCATION_NOT_LOADED} onRetry={retry} />
-      )}
-      <OrderTripFigures />
+      <DetailsSummary
+        items={[
+          { icon: STORE, label: 'المتجر', value: details.sellerName, testID: 'summary-store' },
+          { icon: USER, label: 'العميل', value: details.customerName, testID: 'summary-customer' },
+          { icon: MONEY_BILL, label: 'السعر', value: moneyText(details.requestPrice), testID: 'summary-price' },
+          { icon: CLOCK, label: 'الوقت', value: details.requestTime, testID: 'summary-time' },
+          { icon: INFO_CIRCLE, label: 'حالة الطلب', value: getOrderStatus(controller.orderStatus), testID: 'summary-status' },
+        ]}
+      >
+        <OrderTripFigures />
+      </DetailsSummary>
+      <View style={styles.map}>
+        {controller.initialLocation ? (
+          <OrderDetailsMap center={controller.initialLocation} />
+        ) : (
+          <LoadFailed message={LOCATION_NOT_LOADED} onRetry={retry} />
+        )}
+      </View>
       <OrderActionsButtons />
     </View>
   );
 }
+
+const STORE = 0xf54e;
+const USER = 0xf007;
+const MONEY_BILL = 0xf0d6;
+const CLOCK = 0xf017;
+const INFO_CIRCLE = 0xf05a;
 
 /**
  * The way to the store and on to the customer, while the order is still to
@@ -76,4 +99,5 @@ export function OrderDetailsView({ requestId, requestTitle }: { requestId: strin
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  map: { flex: 1, minHeight: 160 },
 });

@@ -1,5 +1,5 @@
 import { loggedUser } from '../../constants';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { serverForCaptain } from '../../../jest/captainServer';
@@ -64,7 +64,7 @@ describe('special order details screen against a real server', () => {
 
     fireEvent.press(screen.getByText('تأكيد'));
     await waitFor(() => expect(snacks).toHaveBeenCalledWith('تم ارسال السعر للعميل بنجاح!', expect.anything()));
-    await waitFor(() => expect(screen.getByText('35')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('35 ر.س')).toBeTruthy());
     expect(MagicRouter.depth).toBe(1);
 
     fireEvent.press(screen.getByTestId('price-action'));
@@ -81,6 +81,24 @@ describe('special order details screen against a real server', () => {
     await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('تكبير'));
     expect(screen.getByLabelText('تصغير')).not.toBeDisabled();
+  });
+
+  it('keeps "قبول الطلب" in the bar under the scrolling data, so a photo cannot push it off the screen', async () => {
+    server.on(Routes.specialRequestDetails, { json: specialDetails({ status: '0', request_img: `${server.origin}/uploads/p.png` }) });
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
+    await waitFor(() => expect(screen.getByTestId('special-order-photo')).toBeTruthy());
+    expect(within(screen.getByTestId('special-order-content')).queryByText('قبول الطلب')).toBeNull();
+    expect(within(screen.getByTestId('special-actions')).getByText('قبول الطلب')).toBeTruthy();
+  });
+
+  it.each(['2', '3'])('with status %p leads back to the special order lists', async (status) => {
+    server.on(Routes.specialRequestDetails, { json: specialDetails({ status }) });
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
+    await waitFor(() => expect(screen.getByText('العودة للطلبات')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByText('العودة للطلبات'));
+    });
+    await waitFor(() => expect(MagicRouter.stack().map((p) => p.name)).toEqual(['SpecialOrders']));
   });
 
   it('"مراسلة العميل" opens the special order\'s chat with its customer', async () => {

@@ -15,6 +15,7 @@ import { TripFiguresPanel } from '../../widgets/tripFiguresPanel';
 import { SpecialOrderDetailsController, useSpecialOrderDetailsController } from './controller';
 import { SpecialOrderDetailsLoading } from './states';
 import { CASH_REGISTER, showPriceDialog } from './widgets/dialogs';
+import { SpecialOrderActionButton } from './widgets/specialOrderActionButton';
 import { SpecialOrderInfoCard } from './widgets/specialOrderInfoCard';
 import { SpecialOrderMap } from './widgets/specialOrderMap';
 
@@ -65,6 +66,8 @@ function Body(): ReactElement {
       ) : null}
       <SpecialOrderTripFigures />
       <SpecialOrderInfoCard />
+      {/* Below the scrolling data, never under it: a photo no longer pushes "قبول الطلب" off the screen. */}
+      <SpecialOrderActionButton />
     </View>
   );
 }

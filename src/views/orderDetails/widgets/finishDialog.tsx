@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, CURRENCY, fontFor, lineHeightFor } from '../../../constants';
 import { AppSettings } from '../../../core/appSettings';
-import { decimalText } from '../../../core/dioHelper';
 import { deliveryAmount } from '../../../core/todaysRound';
 import { ConfirmButton, IconText } from '../../../widgets/buttons';
 import { showCustomDialog } from '../../../widgets/feedback';
 import { InfoCard } from '../../../widgets/info';
+import { moneyText } from '../../../widgets/money';
 import { LoadingIndicator } from '../../../widgets/states';
 import type { OrderDetailsController } from '../controller';
 import { OrderDetailsDialogLoading } from '../states';
@@ -23,8 +23,9 @@ export { CURRENCY };
  * and says so: a made-up 0.0 would have the captain collect too little.
  */
 export function amountText(requestPrice: string | undefined, deliveryPrice: number | undefined): string {
-  const delivery = deliveryPrice === undefined ? PRICE_UNKNOWN : decimalText(deliveryPrice);
-  return `${requestPrice ?? PRICE_UNKNOWN} + (${delivery} خدمة توصيل)`;
+  // Every amount written the one way: "15 ر.س", never "15.0" beside "22".
+  const delivery = deliveryPrice === undefined ? PRICE_UNKNOWN : moneyText(deliveryPrice);
+  return `${requestPrice === undefined ? PRICE_UNKNOWN : moneyText(requestPrice)} + (${delivery} خدمة توصيل)`;
 }
 
 /**

@@ -1,17 +1,14 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../../../constants';
+import { colors } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
-import { ConfirmButton, IconText } from '../../../widgets/buttons';
+import { ConfirmButton } from '../../../widgets/buttons';
+import { ActionBar, ActionRow } from '../../../widgets/detailsSummary';
 import { NavigateButton } from '../../../widgets/navigateButton';
 import { LoadingIndicator } from '../../../widgets/states';
-import { getOrderStatus } from '../../../widgets/texts';
 import { DELIVERY_MARKER_ID, OrderDetailsController, STORE_MARKER_ID, useOrderDetailsController } from '../controller';
 import { OrderDetailsButtonsLoading } from '../states';
 import { showFinishDialog } from './finishDialog';
-
-const INFO_CIRCLE = 0xf05a;
 
 type Action = 'accept' | 'info' | 'finish';
 
@@ -35,35 +32,33 @@ function OrderNavigateButton({ controller }: { controller: OrderDetailsControlle
   return <NavigateButton stops={[store, customer]} />;
 }
 
+export const BACK_TO_ORDERS = 'العودة للطلبات';
+
 export function OrderActionsButtons(): ReactElement {
   const controller = useOrderDetailsController();
   if (controller.state instanceof OrderDetailsButtonsLoading) {
     return (
-      <View style={styles.band}>
+      <ActionBar>
         <LoadingIndicator />
-      </View>
+      </ActionBar>
     );
   }
+  const actions = actionsFor(controller.orderStatus);
+  // The status's own action is the filled one; the information beside it is outlined.
   const buttons: Record<Action, ReactElement> = {
-    accept: <ConfirmButton key="accept" label="قبول المشوار" onPress={() => void controller.makeActionOnOrder(true)} />,
-    info: <ConfirmButton key="info" label="التفاصيل" onPress={() => openOrderInfo(controller)} />,
-    finish: <ConfirmButton key="finish" label="انهاء المشوار" onPress={() => void showFinishDialog(controller)} />,
+    accept: <ConfirmButton key="accept" label="قبول المشوار" fill onPress={() => void controller.makeActionOnOrder(true)} />,
+    info: <ConfirmButton key="info" label="التفاصيل" fill outlined onPress={() => openOrderInfo(controller)} />,
+    finish: <ConfirmButton key="finish" label="انهاء المشوار" fill color={colors.red} onPress={() => void showFinishDialog(controller)} />,
   };
+  const open = controller.orderStatus === '0' || controller.orderStatus === '1';
   return (
-    <View style={styles.band} testID="order-actions">
-      <IconText
-        icon={INFO_CIRCLE}
-        text="حالة الطلب"
-        trailing={<Text style={styles.status}>{getOrderStatus(controller.orderStatus)}</Text>}
-      />
-      <View style={styles.row}>{actionsFor(controller.orderStatus).map((a) => buttons[a])}</View>
+    <ActionBar testID="order-actions">
+      <ActionRow>
+        {actions.map((a) => buttons[a])}
+        {/* Done with (finished or cancelled): the way back to the orders, not only through the drawer. */}
+        {open ? null : <ConfirmButton key="back" label={BACK_TO_ORDERS} fill onPress={() => void MagicRouter.navigateAndPopAll('Home')} testID="back-to-orders" />}
+      </ActionRow>
       {controller.orderStatus === '1' ? <OrderNavigateButton controller={controller} /> : null}
-    </View>
+    </ActionBar>
   );
 }
-
-const styles = StyleSheet.create({
-  band: { backgroundColor: colors.white, marginVertical: 10, paddingHorizontal: 10, paddingVertical: 6 },
-  status: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
-});

@@ -4,11 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { sizeFromHeight } from '../../../widgets/layout';
+import { moneyText } from '../../../widgets/money';
 import { getOrderStatus } from '../../../widgets/texts';
 import { ZoomableImage } from '../../../widgets/zoomableImage';
 import { useSpecialOrderDetailsController } from '../controller';
 import type { RequestDetails } from '../models/specialOrderDetailsModel';
-import { SpecialOrderActionButton } from './specialOrderActionButton';
 
 /** A title over its value; the value line is left out when there is none. */
 export function OrderDetailsTile({ title, value, spacing = 0 }: { title: string; value?: string; spacing?: number }): ReactElement {
@@ -51,10 +51,9 @@ function SpecialTabBarOrderContent({ details }: { details: RequestDetails }): Re
       <OrderDetailsTile title="العنوان" value={details.locationTxt} />
       <View style={styles.row}>
         <OrderDetailsTile title="الميعاد" value={details.deliveryTime} spacing={10} />
-        {!details.unpriced ? <OrderDetailsTile title="السعر" value={details.price} /> : null}
+        {!details.unpriced ? <OrderDetailsTile title="السعر" value={moneyText(details.price)} /> : null}
         <OrderDetailsTile title="حالة الطلب" value={getOrderStatus(details.status)} />
       </View>
-      <SpecialOrderActionButton />
     </ScrollView>
   );
 }
