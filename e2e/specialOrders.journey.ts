@@ -60,7 +60,7 @@ test('a captain accepts a pending special order from its card, prices it, chats 
   await shot('special-orders');
   // No pull to refresh in a browser: the list's own button loads it again.
   const asked = page.waitForRequest((r) => r.url().includes('get_nearest_special_requests'));
-  await visible(page, 'refresh-button').first().click();
+  await visible(page, 'list-refresh').first().click();
   await asked;
   await expect(card).toBeVisible();
 

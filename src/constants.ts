@@ -53,6 +53,9 @@ export function lineHeightFor(fontSize: number): number {
   return Math.ceil(fontSize * LINE_RATIO);
 }
 
+/** The least a thumb hits reliably on a phone in a holder, in both directions. */
+export const TOUCH_TARGET = 48;
+
 /** Measured on Tajawal's tallest marks at the sizes the app uses. */
 export const LINE_RATIO = 1.6;
 

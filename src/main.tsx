@@ -58,7 +58,8 @@ export function AppEntry({ initialPage }: { initialPage?: PageRoute }): ReactEle
         <PermissionsCheckerProvider>
           <DirectionRoot>
             <DrawerContentProvider value={drawerContent}>
-              <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
+              {/* One landmark for the whole app: every page, dialog and notice is its main content. */}
+              <SafeAreaView edges={safeAreaEdges} style={styles.fill} role="main">
                 <OfflineBanner />
                 <NavigationContainer
                   ref={navigatorKey}

@@ -1,6 +1,7 @@
 import { colors } from '../constants';
 import { toastDurationMs } from '../platform/toastDuration';
 import { requestErrorMessage } from './dioHelper';
+import { westernDigits } from './digits';
 
 /**
  * Toasts and the snack bar are overlays at the root of the app, so they need
@@ -76,7 +77,9 @@ export interface ToastOptions {
   failure?: boolean;
 }
 
-export function showToast(text: string, options: ToastOptions = {}): void {
+export function showToast(message: string, options: ToastOptions = {}): void {
+  // The backend's own texts may carry Arabic-Indic digits; every figure of the app is Western.
+  const text = westernDigits(message);
   if (options.failure) toastStore.show(text, colors.red);
   else toastStore.show(text, options.primaryColor ?? true ? colors.primary : colors.accent);
 }

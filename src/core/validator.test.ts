@@ -1,12 +1,12 @@
 import { Validator } from './validator';
 
 const EMPTY = 'حقل فارغ!';
-const NAME = 'الاسم يجب الا يقل عن ٤ احرف';
-const ADDRESS = 'العنوان يجب ان يكون اكبر من ١٠ احرف واقل من ٥٠ حرف';
-const ENQUIRY = 'رسالتك يجب ان تكون اكبر من ١٠ احرف واقل من ٣٠٠٠';
-const PASSWORD = 'كلمة المرور يجب الا تقل عن ٦ احرف';
+const NAME = 'الاسم يجب الا يقل عن 4 احرف';
+const ADDRESS = 'العنوان يجب ان يكون اكبر من 10 احرف واقل من 50 حرف';
+const ENQUIRY = 'رسالتك يجب ان تكون اكبر من 10 احرف واقل من 3000';
+const PASSWORD = 'كلمة المرور يجب الا تقل عن 6 احرف';
 const MISMATCH = 'كلمة المرور غير متطابقة';
-const PHONE = 'رقم الجوال يجب ان يتكون من ١٠ ارقام';
+const PHONE = 'رقم الجوال يجب ان يتكون من 10 ارقام';
 
 const a = (n: number): string => 'ا'.repeat(n);
 

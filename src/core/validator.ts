@@ -4,7 +4,7 @@
  * text is accepted. Lengths are UTF-16 code units, as the backend counts them.
  */
 const EMPTY = 'حقل فارغ!';
-const SHORT_PASSWORD = 'كلمة المرور يجب الا تقل عن ٦ احرف';
+const SHORT_PASSWORD = 'كلمة المرور يجب الا تقل عن 6 احرف';
 
 function password(value: string): string | undefined {
   if (value.length === 0) return EMPTY;
@@ -20,19 +20,19 @@ export const Validator = {
 
   name(value: string): string | undefined {
     if (value.length === 0) return EMPTY;
-    if (value.length < 4) return 'الاسم يجب الا يقل عن ٤ احرف';
+    if (value.length < 4) return 'الاسم يجب الا يقل عن 4 احرف';
     return undefined;
   },
 
   address(value: string): string | undefined {
     if (value.length === 0) return EMPTY;
-    if (value.length < 10 || value.length > 50) return 'العنوان يجب ان يكون اكبر من ١٠ احرف واقل من ٥٠ حرف';
+    if (value.length < 10 || value.length > 50) return 'العنوان يجب ان يكون اكبر من 10 احرف واقل من 50 حرف';
     return undefined;
   },
 
   enquiry(value: string): string | undefined {
     if (value.length === 0) return EMPTY;
-    if (value.length < 10 || value.length > 3000) return 'رسالتك يجب ان تكون اكبر من ١٠ احرف واقل من ٣٠٠٠';
+    if (value.length < 10 || value.length > 3000) return 'رسالتك يجب ان تكون اكبر من 10 احرف واقل من 3000';
     return undefined;
   },
 
@@ -49,7 +49,7 @@ export const Validator = {
   /** Only the length is checked: the backend owns what a valid number is. */
   phoneNumber(value: string): string | undefined {
     if (value.length === 0) return EMPTY;
-    if (value.length !== 10) return 'رقم الجوال يجب ان يتكون من ١٠ ارقام';
+    if (value.length !== 10) return 'رقم الجوال يجب ان يتكون من 10 ارقام';
     return undefined;
   },
 };

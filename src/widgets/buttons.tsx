@@ -1,9 +1,11 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { MagicRouter } from '../core/router';
 import { Icon, icons } from './icon';
+
+export { TOUCH_TARGET };
 
 export interface ConfirmButtonProps {
   label: string;
@@ -124,8 +126,6 @@ export function RoundedPopButton({ testID = 'rounded-pop-button' }: { testID?: s
 }
 
 const ROUND_POP = 23;
-/** The least a thumb hits reliably on a phone in a holder. */
-export const TOUCH_TARGET = 48;
 const ROUND_POP_TOUCH = TOUCH_TARGET;
 /** Light grey behind a disabled button's label, which stays readable on it. */
 const DISABLED_FILL = '#E0E0E0';

@@ -37,7 +37,7 @@ export function AppBar({ title, appBarTrailing, bottom, back, leading, flat, sid
     <View style={[styles.appBar, flat ? styles.flat : null]} testID="app-bar">
       <View style={styles.bar}>
         <View style={[styles.side, side]}>{start}</View>
-        <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+        <Text numberOfLines={1} style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <View style={[styles.side, side, styles.sideEnd]}>{appBarTrailing}</View>

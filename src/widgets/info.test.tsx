@@ -24,7 +24,7 @@ describe('RateBar', () => {
     expect(starKinds(rating)).toEqual(kinds);
   });
 
-  it('draws five stars, left to right whatever the page direction', () => {
+  it('draws five stars filling from the right, the half star turned to face the full ones', () => {
     render(<RateBar rating={4.5} />);
     expect(screen.getAllByTestId(/^star-/, { includeHiddenElements: true }).map((s) => s.props.testID)).toEqual([
       'star-full',
@@ -33,7 +33,8 @@ describe('RateBar', () => {
       'star-full',
       'star-half',
     ]);
-    expect(screen.getByTestId('rate-bar')).toHaveStyle({ direction: 'ltr' });
+    expect(screen.getByTestId('rate-bar')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByTestId('star-half', { includeHiddenElements: true })).toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 });
 

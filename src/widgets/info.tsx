@@ -42,7 +42,7 @@ export function starKinds(rating: number): StarKind[] {
   return [0, 1, 2, 3, 4].map((i) => (i + 1 <= r ? 'full' : i + 0.5 === r ? 'half' : 'empty'));
 }
 
-/** Five stars for display only; read left to right even inside the right-to-left layout. */
+/** Five stars for display only, filling from the right as the captain reads: 3.5 is three stars and a half on the right. */
 export function RateBar({ rating }: { rating: number }): ReactElement {
   return (
     <View style={styles.stars} testID="rate-bar" accessibilityLabel={`${rating} / 5`}>
@@ -54,7 +54,7 @@ export function RateBar({ rating }: { rating: number }): ReactElement {
           variant={kind === 'empty' ? 'regular' : 'solid'}
           size={30}
           color={colors.star}
-          style={styles.star}
+          style={[styles.star, kind === 'half' ? styles.mirrored : null]}
         />
       ))}
     </View>
@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   dividerTitle: { color: colors.accent, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(900) },
   line: { height: 2, backgroundColor: colors.accent },
-  stars: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
+  stars: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center' },
+  // The glyph's filled half is its left one: turned over, it is the half nearer the full stars.
+  mirrored: { transform: [{ scaleX: -1 }] },
   star: { marginHorizontal: 3.75 },
 });

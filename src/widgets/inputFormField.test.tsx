@@ -46,7 +46,7 @@ describe('InputFormField in a form', () => {
     });
     expect(ok).toBe(false);
     expect(Object.fromEntries(saved)).toEqual({ phone: '05012', password: 'secret1' });
-    expect(screen.getByTestId('phone-error')).toHaveTextContent('رقم الجوال يجب ان يتكون من ١٠ ارقام');
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('رقم الجوال يجب ان يتكون من 10 ارقام');
     expect(screen.queryByTestId('password-error')).toBeNull();
     // the confirmation compared with the password saved just before
     expect(screen.getByTestId('confirm-error')).toHaveTextContent('كلمة المرور غير متطابقة');

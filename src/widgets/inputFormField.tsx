@@ -24,7 +24,7 @@ import React, {
 } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { Icon } from './icon';
 
 type Listener = () => void;
@@ -261,6 +261,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 0,
     writingDirection: 'rtl',
+    // The whole box takes the tap, not only the line of text in its middle.
+    alignSelf: 'stretch',
+    minHeight: TOUCH_TARGET,
   },
   // Fields also sit on the dark artwork of the account screens, where the red
   // alone would not read: the message keeps a white backing of its own.

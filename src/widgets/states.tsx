@@ -19,7 +19,7 @@
 import React, { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { refreshGesture } from '../platform/refreshGesture';
 import { Icon, icons } from './icon';
@@ -149,7 +149,7 @@ export function CustomRefreshIndicator({ onRefresh, children }: CustomRefreshInd
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   refreshBar: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor, loggedUser } from '../../constants';
+import { colors, fontFor, lineHeightFor, loggedUser, TOUCH_TARGET } from '../../constants';
 import { BackgroundReports } from '../../core/map/backgroundReports';
 import { CaptainPosition } from '../../core/map/captainPosition';
 import type { PageName } from '../../core/pages';
@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 0, alignItems: 'flex-start' },
   flex1: { flex: 1 },
   flex3: { flex: 3 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  // Full width and a thumb tall, a thumb's gap from the next: entries are hit while driving.
+  entry: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: TOUCH_TARGET, marginVertical: 4, paddingHorizontal: 8 },
   label: { color: colors.white, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(700), marginStart: 12 },
   logo: { alignSelf: 'center' },
 });

@@ -78,7 +78,7 @@ describe('home screen against a real server', () => {
     await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
     expect(screen.getByText('الطلبات القريبة')).toBeTruthy();
     const first = within(screen.getByTestId('order-card-1'));
-    for (const text of ['متجر 1', 'طلب 1', '21', '10:31', 'قبول الطلب', 'تفاصيل الطلب كاملة']) expect(first.getByText(text)).toBeTruthy();
+    for (const text of ['متجر 1', 'طلب 1', '21 ر.س', '10:31', 'قبول الطلب', 'تفاصيل الطلب كاملة']) expect(first.getByText(text)).toBeTruthy();
     const second = within(screen.getByTestId('order-card-2'));
     expect(second.queryByText('متجر 2')).toBeNull();
     expect(second.queryByText('22')).toBeNull();

@@ -37,8 +37,8 @@ describe('hotline screen against a real server', () => {
   });
 
   it.each([
-    ['an address of 9 characters', '123456789', ENQUIRY, 'العنوان يجب ان يكون اكبر من ١٠ احرف واقل من ٥٠ حرف'],
-    ['an enquiry of 9 characters', ADDRESS, '123456789', 'رسالتك يجب ان تكون اكبر من ١٠ احرف واقل من ٣٠٠٠'],
+    ['an address of 9 characters', '123456789', ENQUIRY, 'العنوان يجب ان يكون اكبر من 10 احرف واقل من 50 حرف'],
+    ['an enquiry of 9 characters', ADDRESS, '123456789', 'رسالتك يجب ان تكون اكبر من 10 احرف واقل من 3000'],
     ['an empty address', '', ENQUIRY, 'حقل فارغ!'],
   ])('blocks sending on %s', async (_case, address, enquiry, message) => {
     type(address, enquiry);

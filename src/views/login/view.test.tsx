@@ -68,8 +68,8 @@ describe('login screen against a real server', () => {
 
   it('sends nothing while a field fails its rule', async () => {
     submit('055000000', '12345');
-    expect(screen.getByText('رقم الجوال يجب ان يتكون من ١٠ ارقام')).toBeTruthy();
-    expect(screen.getByText('كلمة المرور يجب الا تقل عن ٦ احرف')).toBeTruthy();
+    expect(screen.getByText('رقم الجوال يجب ان يتكون من 10 ارقام')).toBeTruthy();
+    expect(screen.getByText('كلمة المرور يجب الا تقل عن 6 احرف')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 50));
     expect(server.requests).toHaveLength(0);
   });

@@ -104,7 +104,7 @@ describe('sign-up screen against a real server', () => {
     expect(screen.getByText('كلمة المرور غير متطابقة')).toBeTruthy();
     fill('0551234567', '12345', '12345');
     fireEvent.press(confirmButton());
-    expect(screen.getByTestId('sign-up-password-error').props.children).toBe('كلمة المرور يجب الا تقل عن ٦ احرف');
+    expect(screen.getByTestId('sign-up-password-error').props.children).toBe('كلمة المرور يجب الا تقل عن 6 احرف');
     await new Promise((r) => setTimeout(r, 50));
     expect(server.to(Routes.register)).toHaveLength(0);
   });

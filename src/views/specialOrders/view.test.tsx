@@ -99,7 +99,7 @@ describe('special order lists against a real server', () => {
     fireEvent.press(screen.getByTestId('special-orders-tab-2'));
     await waitFor(() => expect(screen.getByText('توصيل مفاتيح')).toBeTruthy());
     const done = within(screen.getByTestId('order-card-6'));
-    expect(done.getByText('25')).toBeTruthy();
+    expect(done.getByText('25 ر.س')).toBeTruthy();
     expect(done.queryByText('قبول الطلب')).toBeNull();
     expect(server.to(Routes.specialRequestsByCaptain)).toHaveLength(1);
   });

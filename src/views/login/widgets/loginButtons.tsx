@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { useHolder } from '../../../core/stateHolder';
-import { ConfirmButton } from '../../../widgets/buttons';
+import { ConfirmButton, TOUCH_TARGET } from '../../../widgets/buttons';
 import { LoadingIndicator } from '../../../widgets/states';
 import { LoginController } from '../controller';
 import { LoginControllerLoading } from '../states';
@@ -57,7 +57,8 @@ export function LoginSignUpButton(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  textButton: { paddingVertical: 8, paddingHorizontal: 8, alignItems: 'center' },
+  // A thumb's height, and a thumb's gap from the main button under it.
+  textButton: { minHeight: TOUCH_TARGET, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   // The physical left edge, also in the right-to-left layout.
   left: { alignSelf: 'flex-end' },
   textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14, lineHeight: lineHeightFor(14) },

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor, lineHeightFor } from '../../../constants';
+import { moneyText } from '../../../widgets/money';
 import { sizeFromWidth } from '../../../widgets/layout';
 import type { RequestProduct } from '../../orderDetails/models/orderDetailsModel';
 
@@ -21,7 +22,7 @@ export function ProductTile({ product }: { product: RequestProduct }): ReactElem
         <Text numberOfLines={1} style={styles.name}>
           {product.productName ?? ''}
         </Text>
-        <Text style={styles.price}>{product.productPrice ?? ''}</Text>
+        <Text style={styles.price}>{moneyText(product.productPrice)}</Text>
       </View>
       <View style={styles.gap} />
       <Text numberOfLines={1} style={styles.quantity}>

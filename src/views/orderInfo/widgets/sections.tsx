@@ -6,7 +6,7 @@ import { IconText } from '../../../widgets/buttons';
 import { showFailure } from '../../../widgets/feedback';
 import { DividerTitle } from '../../../widgets/info';
 import type { RequestDetails } from '../../orderDetails/models/orderDetailsModel';
-import { CURRENCY } from '../../orderDetails/widgets/finishDialog';
+import { moneyText } from '../../../widgets/money';
 import { ProductTile } from './productTile';
 
 const FILE = 0xf15c;
@@ -28,8 +28,7 @@ function dial(number: string | undefined): void {
 
 /** A bare amount gets the cards' currency; any other text is shown as it came. */
 export function priceText(price: string | undefined): string {
-  const p = price?.trim() ?? '';
-  return /^\d+(\.\d+)?$/.test(p) ? `${p} ${CURRENCY}` : p;
+  return moneyText(price);
 }
 
 /** The order itself, in full: its card can only show title and time cut to one line. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { useHolder } from '../../../core/stateHolder';
-import { ConfirmButton } from '../../../widgets/buttons';
+import { ConfirmButton, TOUCH_TARGET } from '../../../widgets/buttons';
 import { Icon } from '../../../widgets/icon';
 import { closeKeyboard } from '../../../widgets/keyboard';
 import { LoadingIndicator } from '../../../widgets/states';
@@ -19,6 +19,8 @@ function CheckBox({ value, onChange }: { value: boolean; onChange: (v: boolean) 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      // The browser build reads only the aria form: without it the box has no state to announce.
+      aria-checked={value}
       accessibilityLabel="الموافقة علي الشروط والاحكام"
       onPress={() => onChange(!value)}
       hitSlop={10}
@@ -78,9 +80,9 @@ export function SignUpLoginButton(): ReactElement {
 
 const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
-  textButton: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  textButton: { minHeight: TOUCH_TARGET, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   textButtonLabel: { color: colors.white, fontFamily: fontFor(900), fontSize: 14, lineHeight: lineHeightFor(14) },
-  checkTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  checkTarget: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', marginStart: 8 },
   check: {
     width: 20,
     height: 20,

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { HolderProvider, useOwnedHolder } from '../../../core/stateHolder';
 import { OrderCard } from '../../../widgets/orderCard';
 import { ServerDataView } from '../../../widgets/loadFailed';
-import { RefreshButton } from '../../../widgets/refreshButton';
 import { CustomRefreshIndicator, NoContent } from '../../../widgets/states';
+import { getOrderStatus } from '../../../widgets/texts';
 import { openSpecialOrderDetails } from '../../specialOrderDetails/view';
 import { showSpecialCardAcceptDialog } from '../../specialOrderDetails/widgets/cardAcceptDialog';
 import {
@@ -31,8 +31,13 @@ const renderNear: ListRenderItem<NearestSpecialRequest> = ({ item }) => (
   />
 );
 
+// Finished and cancelled orders share a tab: a cancelled one says so on its card.
+const cancelledText = (status: string | undefined): string | undefined =>
+  ['0', '1', '2'].includes(status ?? '') ? undefined : getOrderStatus(status);
+
 const renderOwn: ListRenderItem<SpecialRequest> = ({ item }) => (
   <OrderCard
+    statusText={cancelledText(item.status)}
     title={item.requestTitle}
     cost={item.price ?? ''}
     requestId={item.requestId}
@@ -62,7 +67,6 @@ function SpecialOrdersPage<T extends { requestId?: string }>({ orders, renderIte
           keyExtractor={(item, index) => `${item.requestId ?? ''}#${index}`}
           initialNumToRender={4}
           windowSize={5}
-          ListHeaderComponent={<RefreshButton onRefresh={reload} />}
         />
       </CustomRefreshIndicator>
     );
