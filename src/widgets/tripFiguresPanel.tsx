@@ -75,7 +75,16 @@ function useCaptainFixes(figures: TripFigures, live: boolean): void {
 }
 
 /** How far and how long: the captain's way through `stops`, one row per leg. */
-export function TripFiguresPanel({ stops, live }: { stops: TripStop[]; live: boolean }): ReactElement {
+export function TripFiguresPanel({
+  stops,
+  live,
+  reportedStraightMetres,
+}: {
+  stops: TripStop[];
+  live: boolean;
+  /** The straight line to the first stop as the backend measured it, shown while the device has given no fix. */
+  reportedStraightMetres?: number;
+}): ReactElement {
   const [figures] = useState(() => {
     const services = new MapServices();
     return new TripFigures(
@@ -86,6 +95,7 @@ export function TripFiguresPanel({ stops, live }: { stops: TripStop[]; live: boo
   useCaptainFixes(figures, live);
   const state = useSyncExternalStore(figures.subscribe, () => figures.state, () => figures.state);
   const failed = state.legs.some((l) => l.kind === 'failed');
+  const straight = state.straightToFirst ?? (reportedStraightMetres !== undefined && Number.isFinite(reportedStraightMetres) ? reportedStraightMetres : undefined);
   return (
     <View style={styles.panel} testID="trip-figures">
       {stops.map((stop, i) => (
@@ -96,9 +106,9 @@ export function TripFiguresPanel({ stops, live }: { stops: TripStop[]; live: boo
               {figureText(state.legs[i]!)}
             </Text>
           </View>
-          {i === 0 && state.straightToFirst !== undefined ? (
+          {i === 0 && straight !== undefined ? (
             <Text style={styles.straight} testID="trip-straight-line">
-              {straightLineText(state.straightToFirst)}
+              {straightLineText(straight)}
             </Text>
           ) : null}
         </View>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { TestServer } from '../../../jest/testServer';
@@ -12,6 +12,7 @@ import { CaptainPosition } from '../../core/map/captainPosition';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
 import { TodaysRound } from '../../core/todaysRound';
+import { AppEntry } from '../../main';
 import { OrderDetailsController } from '../orderDetails/controller';
 import { SpecialOrderDetailsController } from '../specialOrderDetails/controller';
 import { specialDetails } from '../specialOrderDetails/testData';
@@ -117,5 +118,19 @@ describe("today's round from the finish dialogs to the drawer", () => {
     await waitFor(async () => expect(await TodaysRound.read(57)).toEqual({ count: 0, total: 0, unpriced: 0 }));
     expect(await ListCache.load('nearestOrders', 57)).toBeUndefined();
     expect(CaptainPosition.last).toBeUndefined();
+  });
+
+  it.each([
+    ['25', 'المبلغ المطلوب: 25 ر.س'],
+    ['', undefined],
+  ])('the special finish dialog with price %p shows the amount the round adds: %p', async (price, text) => {
+    loggedUser.isLogged = true;
+    server.on(Routes.specialRequestDetails, { json: specialDetails({ status: '1', price }) });
+    render(<AppEntry initialPage={{ name: 'SpecialOrderDetails', params: { requestId: '9' } }} />);
+    fireEvent.press(await screen.findByText('انهاء الطلب'));
+    expect(await screen.findByText('هل تريد انهاء الطلب ؟')).toBeTruthy();
+    if (text) expect(screen.getByTestId('special-finish-amount').props.children).toBe(text);
+    else expect(screen.queryByTestId('special-finish-amount')).toBeNull();
+    loggedUser.isLogged = false;
   });
 });

@@ -107,6 +107,20 @@ describe('how far and how long, on the details screens', () => {
     expect(screen.queryAllByText(/NaN/)).toHaveLength(0);
   });
 
+  it.each([
+    [3456, 'في خط مستقيم: 3.5 كم'],
+    [0, undefined],
+  ])('without a fix of the device, the backend\'s distance %p stands in: %p', async (distance, text) => {
+    jest.spyOn(location, 'permission').mockResolvedValue('denied');
+    server.on(Routes.requestDetails, { json: details({ request_distance: distance }) });
+    server.on('directions', withLegs);
+    render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
+    await waitFor(() => expect(screen.getByTestId('trip-leg-1').props.children).toBe('12 دقيقة · 4.3 كم'));
+    expect(screen.getByTestId('trip-leg-0').props.children).toBe('موقعك غير معروف بعد');
+    if (text) expect(screen.getByTestId('trip-straight-line').props.children).toBe(text);
+    else expect(screen.queryByTestId('trip-straight-line')).toBeNull();
+  });
+
   it('a waiting order reads one fix instead of watching', async () => {
     server.on(Routes.requestDetails, { json: details({ request_status: '0' }) });
     server.on('directions', withLegs);

@@ -78,7 +78,9 @@ function OrderTripFigures(): ReactElement | null {
   const live = status === '1';
   // New positions or a new status start the figures afresh.
   const key = `${status}:${stops.map((s) => `${s.position.latitude},${s.position.longitude}`).join(';')}`;
-  return <TripFiguresPanel key={key} stops={stops} live={live} />;
+  // The backend's own measure from the captain's last reported position to the store, until the device gives a fix; 0 means it has none.
+  const reported = store && details.requestDistance !== undefined && details.requestDistance > 0 ? details.requestDistance : undefined;
+  return <TripFiguresPanel key={key} stops={stops} live={live} reportedStraightMetres={reported} />;
 }
 
 /** One delivery order on the map, with the actions its status allows. */

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../../../constants';
+import { colors, CURRENCY, fontFor, lineHeightFor } from '../../../constants';
 import { HolderProvider } from '../../../core/stateHolder';
 import { Validator } from '../../../core/validator';
 import { ConfirmButton } from '../../../widgets/buttons';
@@ -43,10 +43,15 @@ export function showAcceptSpecialOrderDialog(controller: SpecialOrderDetailsCont
 }
 
 export function showFinishSpecialOrderDialog(controller: SpecialOrderDetailsController): Promise<void> {
+  const price = controller.specialOrderDetailsModel.requestDetails?.price?.trim();
   return openDialog(
     controller,
     'هل تريد انهاء الطلب ؟',
-    <DialogConfirm label="انهاء" color={colors.red} onPress={() => void controller.finishOrder()} testID="special-finish-confirm" />,
+    <View>
+      {/* What the captain collects, and what today's round adds when the finish goes through. */}
+      {price ? <Text style={styles.sent} testID="special-finish-amount">{`المبلغ المطلوب: ${price} ${CURRENCY}`}</Text> : null}
+      <DialogConfirm label="انهاء" color={colors.red} onPress={() => void controller.finishOrder()} testID="special-finish-confirm" />
+    </View>,
   );
 }
 
