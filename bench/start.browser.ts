@@ -1,64 +1,95 @@
-// Bundle size and start of the web build against a bare Expo app with the
-// same navigation stack and map library (bench/bare), both built here.
+// The start of the web build against a bare Expo app of the same shape
+// (bench/bare: the same navigation stack, one screen with a button), both
+// built here and served compressed as the local backend serves them:
+// - web-bundle: the JavaScript downloaded before the login can show, gzipped;
+// - start-first-frame: the app's own first frame (the splash) against the bare
+//   app's button, at 4x CPU throttle;
+// - start-login-tappable: from the splash's 3 s timer to "دخول" visible, opaque,
+//   in its font, in place and reached by a tap, at 4x, against the 300 ms goal.
 import type { Browser } from 'playwright-core';
 
-import { appBuild, bareBuild, firstContentfulPaint, freshContext, gzippedJs, launch, serve, throttle } from './lib/browser';
+import { appBuild, bareBuild, freshContext, gzippedFile, launch, serve, throttle } from './lib/browser';
 import { alternate, fmt, report } from './lib/measure';
+import { marksWhen, watchPage, type Marks, type Watch } from './lib/watch';
 
-/** First contentful paint and, when `drawn` is given, when that element of the app's own first frame appeared. */
-async function startMs(browser: Browser, url: string, rate: number, drawn?: string): Promise<{ fcp: number; drawn?: number }> {
+const LOGIN = 'دخول';
+const SPLASH_MS = 3000;
+const ROUNDS = 9;
+
+interface Run {
+  marks: Marks;
+  /** Address paths of the scripts fetched before `until`. */
+  scripts: string[];
+}
+
+async function run(browser: Browser, url: string, watch: Watch, until: string): Promise<Run> {
   const context = await freshContext(browser);
-  if (drawn) {
-    await context.addInitScript((selector) => {
-      const w = window as unknown as { __drawn?: number };
-      new MutationObserver(() => {
-        if (w.__drawn === undefined && document.querySelector(selector)) w.__drawn = performance.now();
-      }).observe(document, { subtree: true, childList: true });
-    }, drawn);
-  }
+  await watchPage(context, watch);
   const page = await context.newPage();
-  await throttle(page, rate);
+  await throttle(page, 4);
   await page.goto(url);
-  const fcp = await firstContentfulPaint(page);
-  let drawnMs: number | undefined;
-  if (drawn) {
-    await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, undefined, { timeout: 60_000 });
-    drawnMs = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
-  }
+  const marks = await marksWhen(page, until);
+  const end = marks.tappable ?? marks.firstFrame ?? Infinity;
+  const scripts = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    end,
+  );
   await context.close();
-  return { fcp, drawn: drawnMs };
+  return { marks, scripts };
 }
 
 async function main(): Promise<void> {
   const appDir = appBuild();
   const bareDir = bareBuild();
-  const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
-  const appJs = gzippedJs(appDir);
-  const bareJs = gzippedJs(bareDir);
-  report('web-bundle', `gzipped JS ${kb(appJs)}; bare Expo app ${kb(bareJs)};`, appJs / bareJs);
-
   const app = await serve(appDir);
   const bare = await serve(bareDir);
   const browser = await launch();
-  const splashMs: number[] = [];
+  const firstDownload = { app: 0, bare: 0 };
+  const timerToTappable: number[] = [];
   try {
     const f = await alternate(
       {
         app: async (l) => {
-          const r = await startMs(browser, app.url, 4, '[data-testid="splash"]');
-          l.record('fcp', r.fcp);
-          splashMs.push(r.drawn!);
+          const r = await run(
+            browser,
+            app.url,
+            { firstFrame: '[data-testid="splash"]', tappable: LOGIN, timerMs: SPLASH_MS },
+            'm.tappable !== undefined',
+          );
+          l.record('first frame', r.marks.firstFrame!);
+          timerToTappable.push(r.marks.tappable! - r.marks.timerFired!);
+          firstDownload.app = r.scripts.reduce((n, s) => n + gzippedFile(appDir, s), 0);
         },
-        bare: async (l) => l.record('fcp', (await startMs(browser, bare.url, 4)).fcp),
+        bare: async (l) => {
+          const r = await run(browser, bare.url, { firstFrame: '[role="button"]', tappable: LOGIN }, 'm.tappable !== undefined');
+          l.record('first frame', r.marks.tappable!);
+          firstDownload.bare = r.scripts.reduce((n, s) => n + gzippedFile(bareDir, s), 0);
+        },
       },
-      { rounds: 9, warmUpRounds: 1, warmUpMs: 0 },
+      { rounds: ROUNDS, warmUpRounds: 1, warmUpMs: 0 },
     );
-    // The splash drawn by the app itself, beside the first paint (which may be the page's own picture).
-    const splash = [...splashMs].sort((a, b) => a - b)[Math.floor(splashMs.length / 2)]!;
+    const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
     report(
-      'start',
-      `first contentful paint at 4x CPU throttle ${fmt(f.app!.total)} (the app's splash drawn at ${fmt(splash)}); bare Expo app ${fmt(f.bare!.total)}; median of 9;`,
+      'web-bundle',
+      `gzipped JS fetched before the login can show ${kb(firstDownload.app)}; bare Expo app before its button ${kb(firstDownload.bare)}; goal ratio 1.15;`,
+      firstDownload.app / firstDownload.bare,
+    );
+    report(
+      'start-first-frame',
+      `the app's first frame (the splash) at 4x CPU throttle ${fmt(f.app!.total)}; bare Expo app's button ${fmt(f.bare!.total)}; median of ${ROUNDS}; goal ratio 1.1;`,
       f.app!.total / f.bare!.total,
+    );
+    // The warm-up round is not counted.
+    const sorted = timerToTappable.slice(1).sort((a, b) => a - b);
+    const med = sorted[Math.floor(sorted.length / 2)]!;
+    report(
+      'start-login-tappable',
+      `splash's timer to "${LOGIN}" tappable at 4x ${fmt(med)} (range ${fmt(sorted[0]!)} to ${fmt(sorted[sorted.length - 1]!)}); median of ${ROUNDS}; against the goal of 300 ms;`,
+      med / 300,
     );
   } finally {
     await browser.close();

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import e2eConfig from '../../e2e/playwright.config';
+import { StaticFiles } from '../../server/src/staticFiles';
 
 export const ROOT = path.resolve(__dirname, '../..');
 export const OUT = path.join(ROOT, 'bench', '.out');
@@ -29,15 +30,16 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
   return outDir;
 }
 
-/** The app's web build, made for the benches' fake backend. */
+/** The app's web build, made for the benches' fake backend; BENCH_APP_WEB names a build made elsewhere (an older one, say). */
 export function appBuild(): string {
+  if (process.env.BENCH_APP_WEB) return path.resolve(process.env.BENCH_APP_WEB);
   return exportWeb(ROOT, path.join(OUT, 'web'), {
     CAPTAIN_BACKEND_URL: BACKEND,
     CAPTAIN_ROUTE_SERVICE_URL: `${BACKEND}/maps/api/directions/json`,
   });
 }
 
-/** The bare Expo app of bench/bare: same navigation stack and map library. */
+/** The bare Expo app of bench/bare: the same navigation stack, one screen with a button, the map library loaded when opened. */
 export function bareBuild(): string {
   return exportWeb(path.join(ROOT, 'bench', 'bare'), path.join(OUT, 'bare-web'));
 }
@@ -49,6 +51,11 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** Gzipped size in bytes of one file of an export, by its address path. */
+export function gzippedFile(exportDir: string, urlPath: string): number {
+  return gzipSync(readFileSync(path.join(exportDir, decodeURIComponent(urlPath))), { level: 9 }).length;
+}
+
 /** Gzipped size in bytes of every JavaScript file of an export. */
 export function gzippedJs(exportDir: string): number {
   return filesUnder(exportDir)
@@ -56,26 +63,14 @@ export function gzippedJs(exportDir: string): number {
     .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
-
-/** Serves an export folder on a free loopback port; unknown paths get index.html. */
+/** Serves an export folder on a free loopback port as the local backend does (compressed, cached); unknown paths get index.html. */
 export async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const files = new StaticFiles(dir);
   const server = createServer((req, res) => {
     const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, rel);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    files.send(req, res, file, {});
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };

@@ -1,0 +1,106 @@
+// What the browser benches watch for inside the page, frame by frame. Each
+// function here runs in the page (it is handed to addInitScript), so it
+// carries everything it needs with it.
+import type { BrowserContext, Page } from 'playwright-core';
+
+export interface Marks {
+  /** The first frame in which `firstFrame` was in the document. */
+  firstFrame?: number;
+  /** When the splash's 3 s timer ran. */
+  timerFired?: number;
+  /** The first frame in which the `tappable` text could be tapped. */
+  tappable?: number;
+  /** The first frame in which `drawn` was in the document, per selector. */
+  drawn: Record<string, number>;
+}
+
+export interface Watch {
+  /** A selector whose first drawn frame is the page's first frame. */
+  firstFrame?: string;
+  /** A button label: visible, opaque, in its own font, in place, and what a tap at its middle reaches. */
+  tappable?: string;
+  /** Selectors whose first drawn frame is wanted. */
+  drawn?: string[];
+  /** The delay of the timer to note the running of (the splash's). */
+  timerMs?: number;
+}
+
+function install(watch: Watch): void {
+  const marks: Marks = { drawn: {} };
+  (window as unknown as { __marks: Marks }).__marks = marks;
+  if (watch.timerMs !== undefined) {
+    const original = window.setTimeout;
+    const patched = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === watch.timerMs && typeof fn === 'function' && marks.timerFired === undefined) {
+        const run = fn as (...a: unknown[]) => void;
+        return original(
+          (...a: unknown[]) => {
+            marks.timerFired ??= performance.now();
+            run(...a);
+          },
+          ms,
+          ...rest,
+        );
+      }
+      return original(fn, ms, ...rest);
+    }) as typeof window.setTimeout;
+    window.setTimeout = patched;
+  }
+
+  const still = (el: Element): boolean => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (Number(s.opacity) < 1 || s.visibility === 'hidden') return false;
+      if (s.transform !== 'none' && s.transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+    }
+    return true;
+  };
+  const inItsFont = (el: Element): boolean => {
+    const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, '');
+    // A family the page never declared is a system font: there is nothing to wait for.
+    let declared = false;
+    let loaded = false;
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/^["']|["']$/g, '') !== family) return;
+      declared = true;
+      if (f.status === 'loaded') loaded = true;
+    });
+    return !declared || loaded;
+  };
+  const canTap = (label: string): boolean => {
+    const all = Array.from(document.querySelectorAll('div,span,button'));
+    for (const el of all) {
+      if (el.textContent?.trim() !== label || el.children.length > 0) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.left < 0 || r.right > innerWidth || r.top < 0 || r.bottom > innerHeight) continue;
+      if (!still(el) || !inItsFont(el)) continue;
+      const target = el.closest('[role="button"],button') ?? el;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && (target === hit || target.contains(hit))) return true;
+    }
+    return false;
+  };
+
+  const frame = (now: number): void => {
+    if (watch.firstFrame && marks.firstFrame === undefined && document.querySelector(watch.firstFrame)) marks.firstFrame = now;
+    for (const sel of watch.drawn ?? []) {
+      if (marks.drawn[sel] === undefined && document.querySelector(sel)) marks.drawn[sel] = now;
+    }
+    if (watch.tappable && marks.tappable === undefined && (watch.timerMs === undefined || marks.timerFired !== undefined) && canTap(watch.tappable)) {
+      marks.tappable = now;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+export async function watchPage(context: BrowserContext, watch: Watch): Promise<void> {
+  // tsx names inner functions through a helper of its own, absent from the page.
+  await context.addInitScript({ content: `var __name = (f) => f; (${install.toString()})(${JSON.stringify(watch)});` });
+}
+
+/** Waits until `done` holds of the page's marks, and returns them. */
+export async function marksWhen(page: Page, done: string, timeout = 120_000): Promise<Marks> {
+  await page.waitForFunction(`(() => { const m = window.__marks; return !!(m && (${done})); })()`, undefined, { timeout, polling: 100 });
+  return page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+}
