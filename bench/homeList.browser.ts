@@ -1,39 +1,38 @@
 // The home list end to end in the web build: from the nearest-orders answer
-// received by the browser to the first card in the page, for 5,000 and for 10
-// orders, without and with a 4x CPU throttle.
+// received by the browser to the first card drawn (the frame after it came
+// into the page), for 5,000 orders against the floor of JSON.parse of the same
+// answer plus the time for 10 orders, at 1x and 4x CPU throttle.
 import type { Browser } from 'playwright-core';
 
 import { answerText } from './homeList.data';
-import { BACKEND, appBuild, freshContext, launch, serve, throttle } from './lib/browser';
+import { answerFor, appBuild, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
 import { alternate, fmt, report } from './lib/measure';
+import { marksWhen, watchPage } from './lib/watch';
 
-const CAPTAIN = { phoneNumber: '0550000001', languageId: '2', id: '1', name: 'كابتن' };
+const CARD = '[data-testid^="order-card-"]';
+const ROUNDS = 7;
 
-async function firstCardMs(browser: Browser, url: string, body: string, rate: number): Promise<number> {
+async function firstCard(browser: Browser, url: string, body: string, rate: number): Promise<{ card: number; parse: number }> {
   const context = await freshContext(browser);
-  await context.addInitScript((captain) => {
-    for (const [k, v] of Object.entries(captain)) localStorage.setItem(k, v);
-    const w = window as unknown as { __firstCard?: number };
-    new MutationObserver(() => {
-      if (w.__firstCard === undefined && document.querySelector('[data-testid^="order-card-"]')) w.__firstCard = performance.now();
-    }).observe(document, { subtree: true, childList: true });
-  }, CAPTAIN);
-  await context.route(`${BACKEND}/**`, (route) => {
-    const u = route.request().url();
-    const json = u.includes('get_nearest_requests') ? body : u.includes('account/settings') ? '{"update_time":5,"delivery_price":10}' : '{"success":true}';
-    return route.fulfill({ status: 200, contentType: 'application/json', body: json });
-  });
+  await loggedIn(context);
+  await watchPage(context, { drawn: [CARD] });
+  await answerFor(context, (route) => (route === 'api/captain/location/get_nearest_requests' ? body : undefined));
   const page = await context.newPage();
   await throttle(page, rate);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, undefined, { timeout: 120_000 });
-  const ms = await page.evaluate(() => {
-    const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('get_nearest_requests')) as PerformanceResourceTiming | undefined;
-    if (!answer) throw new Error('no nearest-orders request seen');
-    return (window as unknown as { __firstCard: number }).__firstCard - answer.responseEnd;
-  });
+  const marks = await marksWhen(page, `m.drawn[${JSON.stringify(CARD)}] !== undefined`);
+  const r = await page.evaluate(
+    ({ drawn, text }) => {
+      const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('get_nearest_requests')) as PerformanceResourceTiming | undefined;
+      if (!answer) throw new Error('no nearest-orders request seen');
+      const t0 = performance.now();
+      JSON.parse(text);
+      return { card: drawn - answer.responseEnd, parse: performance.now() - t0 };
+    },
+    { drawn: marks.drawn[CARD]!, text: body },
+  );
   await context.close();
-  return ms;
+  return r;
 }
 
 async function main(): Promise<void> {
@@ -45,15 +44,22 @@ async function main(): Promise<void> {
     for (const rate of [1, 4]) {
       const f = await alternate(
         {
-          big: async (l) => l.record('first card', await firstCardMs(browser, url, big, rate)),
-          small: async (l) => l.record('first card', await firstCardMs(browser, url, small, rate)),
+          big: async (l) => {
+            const r = await firstCard(browser, url, big, rate);
+            l.record('first card', r.card);
+            l.record('parse', r.parse);
+          },
+          small: async (l) => l.record('first card', (await firstCard(browser, url, small, rate)).card),
         },
-        { rounds: 7, warmUpRounds: 1, warmUpMs: 0 },
+        { rounds: ROUNDS, warmUpRounds: 1, warmUpMs: 0 },
       );
+      const bigCard = f.big!.pieces['first card']!;
+      const parse = f.big!.pieces.parse!;
+      const floor = parse + f.small!.total;
       report(
         `home-list-chromium-${rate}x`,
-        `answer received to first card, 5000 orders ${fmt(f.big!.total)}; 10 orders ${fmt(f.small!.total)}; median of 7;`,
-        f.big!.total / f.small!.total,
+        `answer received to first card drawn, 5000 orders ${fmt(bigCard)}; JSON.parse of that answer ${fmt(parse)} + 10 orders ${fmt(f.small!.total)}; median of ${ROUNDS}; goal ratio 1.2;`,
+        bigCard / floor,
       );
     }
   } finally {

@@ -112,3 +112,29 @@ export function firstContentfulPaint(page: Page): Promise<number> {
       }),
   );
 }
+
+/** The demo captain as a login leaves it in the browser's storage. */
+export const CAPTAIN = { phoneNumber: '0550000001', languageId: '2', id: '1', name: 'كابتن' };
+
+export async function loggedIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((captain) => {
+    for (const [k, v] of Object.entries(captain)) localStorage.setItem(k, v);
+  }, CAPTAIN);
+}
+
+/**
+ * The fake backend: `answer` gives the body for a route and the how-many-th
+ * call of it this is (from 1), or nothing for the plain answers every other
+ * route gets.
+ */
+export async function answerFor(context: BrowserContext, answer: (route: string, call: number) => string | undefined): Promise<void> {
+  const calls = new Map<string, number>();
+  await context.route(`${BACKEND}/**`, (r) => {
+    const u = new URL(r.request().url());
+    const route = u.searchParams.get('route') ?? u.pathname;
+    const call = (calls.get(route) ?? 0) + 1;
+    calls.set(route, call);
+    const body = answer(route, call) ?? (route.endsWith('account/settings') ? '{"update_time":5,"delivery_price":10}' : '{"success":true}');
+    return r.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+}

@@ -10,7 +10,7 @@ export interface Marks {
   timerFired?: number;
   /** The first frame in which the `tappable` text could be tapped. */
   tappable?: number;
-  /** The first frame in which `drawn` was in the document, per selector. */
+  /** The frame after `drawn` (a selector or a text) came into the document, per entry. */
   drawn: Record<string, number>;
 }
 
@@ -21,6 +21,8 @@ export interface Watch {
   tappable?: string;
   /** Selectors whose first drawn frame is wanted. */
   drawn?: string[];
+  /** Texts whose first drawn frame is wanted (a text node that is exactly this). */
+  drawnText?: string[];
   /** The delay of the timer to note the running of (the splash's). */
   timerMs?: number;
 }
@@ -81,11 +83,31 @@ function install(watch: Watch): void {
     return false;
   };
 
-  const frame = (now: number): void => {
-    if (watch.firstFrame && marks.firstFrame === undefined && document.querySelector(watch.firstFrame)) marks.firstFrame = now;
-    for (const sel of watch.drawn ?? []) {
-      if (marks.drawn[sel] === undefined && document.querySelector(sel)) marks.drawn[sel] = now;
+  // What came into the document is seen at once by the observer and counted
+  // as drawn in the next animation frame, the one that paints it.
+  const arrived = new Set<string>();
+  const hasText = (node: Node, text: string): boolean => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent === text;
+    if (!(node instanceof Element) || !node.textContent?.includes(text)) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.textContent === text) return true;
+    return false;
+  };
+  new MutationObserver((records) => {
+    for (const sel of watch.drawn ?? []) if (!arrived.has(sel) && document.querySelector(sel)) arrived.add(sel);
+    for (const text of watch.drawnText ?? []) {
+      if (arrived.has(text)) continue;
+      if (records.some((r) => Array.from(r.addedNodes).some((n) => hasText(n, text)) || (r.type === 'characterData' && r.target.textContent === text))) {
+        arrived.add(text);
+      }
     }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+
+  const frame = (): void => {
+    // The frame's own timestamp may precede the task that changed the page; the clock does not.
+    const now = performance.now();
+    if (watch.firstFrame && marks.firstFrame === undefined && document.querySelector(watch.firstFrame)) marks.firstFrame = now;
+    for (const key of arrived) marks.drawn[key] ??= now;
     if (watch.tappable && marks.tappable === undefined && (watch.timerMs === undefined || marks.timerFired !== undefined) && canTap(watch.tappable)) {
       marks.tappable = now;
     }
