@@ -1,0 +1,126 @@
+// The chat end to end in the web build: an order under way is opened from the
+// home list, its chat asks for the conversation, and the time is taken from
+// each answer received to the bubble it brings drawn (the frame after it came
+// into the page): the first answer, and a 5 s refresh with one new message,
+// 2,000 messages against 20, at 4x CPU throttle.
+import type { Browser } from 'playwright-core';
+
+import { answerText } from './homeList.data';
+import { answerFor, appBuild, CAPTAIN, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
+import { alternate, fmt, report } from './lib/measure';
+import { marksWhen, watchPage } from './lib/watch';
+
+const ROUNDS = 7;
+const ORDER = {
+  request_details: {
+    request_id: '1',
+    customer_id: '3',
+    seller_id: '3',
+    customer_name: 'عميل',
+    customer_telephone: '0560000001',
+    seller_name: 'متجر الحي',
+    seller_telephone: '0552222222',
+    request_long: '46.68',
+    request_lat: '24.72',
+    seller_long: '46.67',
+    seller_lat: '24.71',
+    request_price: '20',
+    request_time: 'خلال 30 دقيقة',
+    request_distance: 3,
+    request_status: '1',
+    request_products: [{ product_id: '1', product_name: 'حليب', product_price: '5', product_quantity: '2', product_image: '' }],
+  },
+};
+
+const text = (i: number): string => `رسالة رقم ${i}`;
+
+function conversation(n: number): string {
+  return JSON.stringify({
+    chat_details: Array.from({ length: n }, (_, k) => ({
+      message_id: String(k + 1),
+      from_id: k % 2 === 0 ? CAPTAIN.id : '3',
+      to_id: k % 2 === 0 ? '3' : CAPTAIN.id,
+      message_txt: text(k + 1),
+      message_file: '',
+    })),
+  });
+}
+
+async function chat(browser: Browser, url: string, n: number): Promise<{ first: number; refresh: number }> {
+  const first = conversation(n);
+  const more = conversation(n + 1);
+  const context = await freshContext(browser);
+  await loggedIn(context);
+  // The newest message is drawn first (the list is inverted); the refresh's one is the n+1th.
+  await watchPage(context, { drawnText: [text(n), text(n + 1)] });
+  await answerFor(context, (route, call) => {
+    if (route === 'api/captain/location/get_nearest_requests') return answerText(1);
+    if (route === 'api/captain/location/get_request_details') return JSON.stringify(ORDER);
+    if (route === 'api/messages/peer_messages') return call === 1 ? first : more;
+    return undefined;
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-testid="order-card-1"]').click();
+  const open = page.locator('[data-testid="order-chat"]');
+  await open.waitFor({ timeout: 60_000 });
+  await throttle(page, 4);
+  await open.click();
+  const marks = await marksWhen(page, `m.drawn[${JSON.stringify(text(n + 1))}] !== undefined`);
+  const r = await page.evaluate(
+    ({ a, b }) => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('peer_messages')) as PerformanceResourceTiming[];
+      if (answers.length < 2) throw new Error(`${answers.length} conversation answers seen`);
+      return { first: a - answers[0]!.responseEnd, refresh: b - answers[1]!.responseEnd };
+    },
+    { a: marks.drawn[text(n)]!, b: marks.drawn[text(n + 1)]! },
+  );
+  await context.close();
+  return r;
+}
+
+async function main(): Promise<void> {
+  const { url, server } = await serve(appBuild());
+  const browser = await launch();
+  try {
+    const f = await alternate(
+      {
+        big: async (l) => {
+          const r = await chat(browser, url, 2000);
+          l.record('first', r.first);
+          l.record('refresh', r.refresh);
+        },
+        small: async (l) => {
+          const r = await chat(browser, url, 20);
+          l.record('first', r.first);
+          l.record('refresh', r.refresh);
+        },
+      },
+      { rounds: ROUNDS, warmUpRounds: 1, warmUpMs: 0 },
+    );
+    const [big, small] = [f.big!.pieces, f.small!.pieces];
+    report(
+      'chat-first-bubble-4x',
+      `answer received to first bubble drawn, 2000 messages ${fmt(big.first!)}; 20 messages ${fmt(small.first!)}; median of ${ROUNDS}; goal ratio 1.2;`,
+      big.first! / small.first!,
+    );
+    report(
+      'chat-refresh-4x',
+      `5 s refresh with one new message to its bubble drawn, 2000 messages ${fmt(big.refresh!)}; 20 messages ${fmt(small.refresh!)}; median of ${ROUNDS}; goal ratio 1.2;`,
+      big.refresh! / small.refresh!,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
