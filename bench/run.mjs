@@ -4,7 +4,8 @@
 // - bench/<name>.browser.ts: run with tsx; they build the web exports they need
 //   into bench/.out (lib/browser.ts) and measure them in the journeys' Chromium;
 // - bench/<name>.server.ts: run with tsx against a local backend process of
-//   their own on 127.0.0.1 (lib/server.ts).
+//   their own on 127.0.0.1 (lib/server.ts);
+// - bench/<name>.build.ts: run with tsx; they export the phone bundles and read them.
 // Name files on the command line to run only those.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
@@ -20,12 +21,13 @@ process.env.TMPDIR ??= path.join(out, 'tmp');
 mkdirSync(process.env.TMPDIR, { recursive: true });
 
 const only = process.argv.slice(2).map((f) => path.basename(f));
-const all = readdirSync(here).filter((f) => /\.(bench\.tsx?|browser\.ts|server\.ts)$/.test(f) && (only.length === 0 || only.includes(f))).sort();
+const all = readdirSync(here).filter((f) => /\.(bench\.tsx?|browser\.ts|server\.ts|build\.ts)$/.test(f) && (only.length === 0 || only.includes(f))).sort();
 // The phone benches first: they are quick and need no build.
 const ordered = [
   ...all.filter((f) => f.includes('.bench.')),
   ...all.filter((f) => f.endsWith('.browser.ts')),
   ...all.filter((f) => f.endsWith('.server.ts')),
+  ...all.filter((f) => f.endsWith('.build.ts')),
 ];
 
 let failed = 0;
