@@ -39,6 +39,14 @@ export function appBuild(): string {
   });
 }
 
+/** The app's web build made for a local backend at `origin`, which serves it. */
+export function appBuildFor(origin: string): string {
+  return exportWeb(ROOT, path.join(OUT, 'web-local'), {
+    CAPTAIN_BACKEND_URL: origin,
+    CAPTAIN_ROUTE_SERVICE_URL: `${origin}/maps/api/directions/json`,
+  });
+}
+
 /** The bare Expo app of bench/bare: the same navigation stack, one screen with a button, the map library loaded when opened. */
 export function bareBuild(): string {
   return exportWeb(path.join(ROOT, 'bench', 'bare'), path.join(OUT, 'bare-web'));

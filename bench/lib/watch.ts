@@ -25,6 +25,8 @@ export interface Watch {
   drawnText?: string[];
   /** The delay of the timer to note the running of (the splash's). */
   timerMs?: number;
+  /** Runs the page's profiler from the timer to the tappable frame (console.profile). */
+  profile?: boolean;
 }
 
 function install(watch: Watch): void {
@@ -37,6 +39,7 @@ function install(watch: Watch): void {
         const run = fn as (...a: unknown[]) => void;
         return original(
           (...a: unknown[]) => {
+            if (marks.timerFired === undefined && watch.profile) console.profile('timer');
             marks.timerFired ??= performance.now();
             run(...a);
           },
@@ -110,6 +113,7 @@ function install(watch: Watch): void {
     for (const key of arrived) marks.drawn[key] ??= now;
     if (watch.tappable && marks.tappable === undefined && (watch.timerMs === undefined || marks.timerFired !== undefined) && canTap(watch.tappable)) {
       marks.tappable = now;
+      if (watch.profile) console.profileEnd('timer');
     }
     requestAnimationFrame(frame);
   };

@@ -1,0 +1,79 @@
+// Where the time goes between the splash's timer and the login tappable, at
+// 4x CPU throttle: the page's own profile, its samples summed by source file
+// (read back through the build's source map) and by function.
+// usage: npx tsx bench/profileLogin.ts [web export made with --source-maps]
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+
+import { appBuild, freshContext, launch, serve, throttle } from './lib/browser';
+import { groupOf } from './lib/breakdown';
+import { marksWhen, watchPage } from './lib/watch';
+
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface Profile {
+  nodes: Node[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+async function main(): Promise<void> {
+  const dir = process.argv[2] ? path.resolve(process.argv[2]) : appBuild();
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const maps = new Map<string, SourceMapConsumer>();
+  for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js.map'))) {
+    maps.set(f.replace(/\.map$/, ''), new SourceMapConsumer(JSON.parse(readFileSync(path.join(jsDir, f), 'utf8')) as RawSourceMap));
+  }
+  const { url, server } = await serve(dir);
+  const browser = await launch();
+  const context = await freshContext(browser);
+  await watchPage(context, { tappable: 'دخول', timerMs: 3000, profile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  const events = cdp as unknown as { on(event: string, listener: (e: { profile: Profile }) => void): void };
+  const done = new Promise<Profile>((resolve) => events.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile)));
+  await throttle(page, 4);
+  await page.goto(url);
+  const marks = await marksWhen(page, 'm.tappable !== undefined');
+  const profile = await done;
+  await browser.close();
+  server.close();
+
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const where = (n: Node): { file: string; fn: string } => {
+    const { url: u, lineNumber, columnNumber, functionName } = n.callFrame;
+    if (!u) return { file: `(${functionName || 'program'})`, fn: functionName };
+    const m = maps.get(path.basename(new URL(u).pathname));
+    const pos = m?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    const src = pos?.source ?? u;
+    return { file: groupOf(src), fn: `${pos?.name ?? functionName} ${src.replace(/.*node_modules\//, '')}:${pos?.line ?? lineNumber}` };
+  };
+  const files = new Map<string, number>();
+  const fns = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    total += dt;
+    const w = where(byId.get(id)!);
+    files.set(w.file, (files.get(w.file) ?? 0) + dt);
+    fns.set(w.fn, (fns.get(w.fn) ?? 0) + dt);
+  });
+  console.log(`timer to tappable ${(marks.tappable! - marks.timerFired!).toFixed(0)} ms; profiled ${total.toFixed(0)} ms`);
+  const top = (m: Map<string, number>, n: number) =>
+    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms  ${k}`).join('\n');
+  console.log('by package or folder:\n' + top(files, 25));
+  console.log('by function:\n' + top(fns, 30));
+}
+
+void main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
