@@ -7,24 +7,26 @@ import { colors, loggedUser } from './constants';
 import { AlternativeMapView } from './views/manualLocation/view';
 import { pageAccess, type PageAccess, type PageName, type PageRoute, type RootStackParamList } from './core/pages';
 import { MagicRouter, onlyPage, openDialog, pathOfRoute } from './core/router';
-import { ChatView } from './views/chat/view';
-import { CompleteImagesInfoView } from './views/completeRegisteration/imagesView';
-import { CompleteVehicleInfoView } from './views/completeRegisteration/vehicleView';
-import { CompletePersonalInfoView } from './views/completeRegisteration/view';
-import { ForgetPasswordView } from './views/forgetPassword/view';
-import { HelpView } from './views/help/view';
+import {
+  ChatView,
+  CompleteImagesInfoView,
+  CompletePersonalInfoView,
+  CompleteVehicleInfoView,
+  ForgetPasswordView,
+  HelpView,
+  HotLineView,
+  OrderDetailsView,
+  OrderInfoView,
+  OrdersView,
+  ProfileView,
+  SignUpView,
+  SpecialOrderDetailsView,
+  SpecialOrdersView,
+  SuccessRegistrationView,
+} from './laterPages';
 import { HomeView } from './views/home/view';
-import { HotLineView } from './views/hotLine/view';
 import { LoginView } from './views/login/view';
-import { OrderDetailsView } from './views/orderDetails/view';
-import { OrderInfoView } from './views/orderInfo/view';
-import { OrdersView } from './views/orders/view';
-import { ProfileView } from './views/profile/view';
-import { SignUpView } from './views/signUp/view';
-import { SpecialOrderDetailsView } from './views/specialOrderDetails/view';
-import { SpecialOrdersView } from './views/specialOrders/view';
 import { SplashView } from './views/splash/view';
-import { SuccessRegistrationView } from './views/successRegistration/view';
 import { showToast } from './widgets/feedback';
 
 export const LOGIN_FIRST = 'سجل الدخول اولا لعرض هذه الصفحة';

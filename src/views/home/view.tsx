@@ -21,6 +21,7 @@ import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { OrderCard, orderCardHeight } from '../../widgets/orderCard';
+import { prefetchScreens } from '../../widgets/lazyScreen';
 import { ServerDataView } from '../../widgets/loadFailed';
 import { CustomRefreshIndicator } from '../../widgets/states';
 import { openOrderDetails } from '../orderDetails/navigation';
@@ -238,6 +239,8 @@ function ManualLocationButton({ controller }: { controller: HomeController }): R
   );
 }
 
+const PREFETCH_AFTER_MS = 1500;
+
 /** The nearest orders, after reporting where the captain is. */
 export function HomeView(): ReactElement {
   const controller = useOwnedHolder(
@@ -249,6 +252,11 @@ export function HomeView(): ReactElement {
     },
   );
   useAutoReload(controller);
+  // The screens a captain opens from here are fetched once the list had its moment.
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <HolderProvider context={HomeController.context} holder={controller}>
       <ScaffoldDrawer

@@ -1,0 +1,106 @@
+import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../constants';
+import { LoadFailed } from './loadFailed';
+import { LoadingIndicator } from './states';
+
+/** What a captain reads when a screen's part of the app could not be fetched. */
+export const SCREEN_LOAD_FAILED = 'تعذر تحميل الصفحة، تأكد من اتصالك وحاول مرة اخرى';
+/** A fetch that never ends is a failure too: the captain gets a retry, not a spinner for good. */
+export const SCREEN_LOAD_TIMEOUT_MS = 30_000;
+
+type Load<P> = () => Promise<ComponentType<P>>;
+
+/** The props of a screen component; a screen that takes none takes an empty object. */
+export type ScreenProps<C> = C extends (props: infer P) => unknown ? (unknown extends P ? object : P) : object;
+
+interface Part<P> {
+  load: Load<P>;
+  loaded?: ComponentType<P>;
+  pending?: Promise<ComponentType<P>>;
+}
+
+const parts: Part<never>[] = [];
+
+function fetchPart<P>(part: Part<P>): Promise<ComponentType<P>> {
+  if (part.loaded) return Promise.resolve(part.loaded);
+  part.pending ??= new Promise<ComponentType<P>>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('screen load timed out')), SCREEN_LOAD_TIMEOUT_MS);
+    part.load().then(
+      (c) => {
+        clearTimeout(timer);
+        part.loaded = c;
+        resolve(c);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  }).finally(() => {
+    // A failed fetch is tried afresh next time.
+    part.pending = undefined;
+  });
+  return part.pending;
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown, with the app's
+ * loading display meanwhile and a retry if the fetch fails. Once fetched (or
+ * prefetched) it draws at once, like any other screen.
+ */
+export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
+  const part: Part<P> = { load };
+  parts.push(part as Part<never>);
+  function LazyScreen(props: P): ReactElement {
+    const [, redraw] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (part.loaded) return;
+      let live = true;
+      fetchPart(part).then(
+        () => live && redraw((n) => n + 1),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    const Screen = part.loaded;
+    if (Screen) return <Screen {...props} />;
+    return (
+      <View style={styles.page} testID="screen-loading">
+        {failed ? (
+          <LoadFailed
+            message={SCREEN_LOAD_FAILED}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : (
+          <LoadingIndicator />
+        )}
+      </View>
+    );
+  }
+  return LazyScreen;
+}
+
+let prefetched = false;
+
+/** Fetches every screen's part in the background, once: called when the home is shown, so later screens open at once. */
+export function prefetchScreens(): void {
+  if (prefetched) return;
+  prefetched = true;
+  for (const part of parts) {
+    // A part that fails here is fetched again when its screen opens.
+    fetchPart(part).catch(() => undefined);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', backgroundColor: colors.canvas },
+});
