@@ -135,6 +135,11 @@ const pageOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
+// The bottom page came by a reset (the splash's way on, a login, a logout, a
+// refused address): it replaces everything, so it stands in place; a slide
+// would only hold the captain back from the first tap.
+const rootPageOptions: StackNavigationOptions = { ...pageOptions, animation: 'none' };
+
 const dialogOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
@@ -144,6 +149,12 @@ const dialogOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
 };
 
+/** How a route comes and goes: a dialog fades, the bottom page stands in place, any other page slides in. */
+export function optionsFor(route: { key: string; name: string }, stack: readonly { key: string }[]): StackNavigationOptions {
+  if (route.name === 'Dialog') return dialogOptions;
+  return stack[0]?.key === route.key ? rootPageOptions : pageOptions;
+}
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 const pageNames = Object.keys(pages) as PageName[];
@@ -152,7 +163,10 @@ const pageComponents = new Map<PageName, PageComponent>(pageNames.map((name) => 
 /** The one navigator of the app: every page by name, and the dialogs over them. */
 export function RootStack(): ReactElement {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={({ route }) => (route.name === 'Dialog' ? dialogOptions : pageOptions)}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={({ route, navigation }) => optionsFor(route, navigation.getState().routes)}
+    >
       {pageNames.map((name) => (
         <Stack.Screen key={name} name={name} component={pageComponents.get(name) as React.FC} />
       ))}

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { loggedUser } from '../constants';
 import { AppEntry } from '../main';
-import { LOGIN_FIRST } from '../appNavigator';
-import { MagicRouter } from './router';
+import { LOGIN_FIRST, optionsFor } from '../appNavigator';
+import { MagicRouter, navigatorKey } from './router';
 
 function settle(): void {
   act(() => {
@@ -65,6 +65,9 @@ describe('MagicRouter over the named pages', () => {
       void MagicRouter.navigateTo('ForgetPassword');
     });
     settle();
+    // What replaced everything stood in place; a page opened over it slides in.
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((r) => optionsFor(r, routes).animation)).toEqual(['none', 'slide_from_right']);
     act(() => {
       void MagicRouter.navigateAndPop('Login');
     });
