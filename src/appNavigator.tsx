@@ -15,9 +15,7 @@ import {
   ForgetPasswordView,
   HelpView,
   HotLineView,
-  OrderDetailsView,
   OrderInfoView,
-  OrdersView,
   ProfileView,
   SignUpView,
   SpecialOrderDetailsView,
@@ -26,6 +24,8 @@ import {
 } from './laterPages';
 import { HomeView } from './views/home/view';
 import { LoginView } from './views/login/view';
+import { OrderDetailsView } from './views/orderDetails/view';
+import { OrdersView } from './views/orders/view';
 import { SplashView } from './views/splash/view';
 import { showToast } from './widgets/feedback';
 

@@ -3,7 +3,7 @@ import type * as Direct from './laterPages';
 
 // Not in the first download: each part is fetched when one of its pages is
 // first opened, or in the background once the home shows.
-const orders = () => import('./views/orderScreens');
+const specialOrders = () => import('./views/specialOrderScreens');
 const registration = () => import('./views/registrationScreens');
 
 export const ChatView = lazyScreen<ScreenProps<typeof Direct.ChatView>>(() => import('./views/chat/view').then((m) => m.ChatView));
@@ -11,13 +11,11 @@ export const HelpView = lazyScreen<ScreenProps<typeof Direct.HelpView>>(() => im
 export const HotLineView = lazyScreen<ScreenProps<typeof Direct.HotLineView>>(() => import('./views/hotLine/view').then((m) => m.HotLineView));
 export const ProfileView = lazyScreen<ScreenProps<typeof Direct.ProfileView>>(() => import('./views/profile/view').then((m) => m.ProfileView));
 
-export const OrderDetailsView = lazyScreen<ScreenProps<typeof Direct.OrderDetailsView>>(() => orders().then((m) => m.OrderDetailsView));
-export const OrderInfoView = lazyScreen<ScreenProps<typeof Direct.OrderInfoView>>(() => orders().then((m) => m.OrderInfoView));
-export const OrdersView = lazyScreen<ScreenProps<typeof Direct.OrdersView>>(() => orders().then((m) => m.OrdersView));
+export const OrderInfoView = lazyScreen<ScreenProps<typeof Direct.OrderInfoView>>(() => import('./views/orderInfo/view').then((m) => m.OrderInfoView));
 export const SpecialOrderDetailsView = lazyScreen<ScreenProps<typeof Direct.SpecialOrderDetailsView>>(() =>
-  orders().then((m) => m.SpecialOrderDetailsView),
+  specialOrders().then((m) => m.SpecialOrderDetailsView),
 );
-export const SpecialOrdersView = lazyScreen<ScreenProps<typeof Direct.SpecialOrdersView>>(() => orders().then((m) => m.SpecialOrdersView));
+export const SpecialOrdersView = lazyScreen<ScreenProps<typeof Direct.SpecialOrdersView>>(() => specialOrders().then((m) => m.SpecialOrdersView));
 
 export const CompleteImagesInfoView = lazyScreen<ScreenProps<typeof Direct.CompleteImagesInfoView>>(() =>
   registration().then((m) => m.CompleteImagesInfoView),

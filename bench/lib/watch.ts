@@ -27,6 +27,8 @@ export interface Watch {
   timerMs?: number;
   /** Runs the page's profiler from the timer to the tappable frame (console.profile). */
   profile?: boolean;
+  /** Runs the page's profiler from the answer of a request whose address holds this to the first `drawn` frame. */
+  profileFromAnswer?: string;
 }
 
 function install(watch: Watch): void {
@@ -50,6 +52,21 @@ function install(watch: Watch): void {
       return original(fn, ms, ...rest);
     }) as typeof window.setTimeout;
     window.setTimeout = patched;
+  }
+
+  if (watch.profileFromAnswer) {
+    const original = window.fetch;
+    const needle = watch.profileFromAnswer;
+    let started = false;
+    window.fetch = async (...args: Parameters<typeof fetch>) => {
+      const response = await original(...args);
+      const u = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
+      if (!started && u.includes(needle)) {
+        started = true;
+        console.profile('answer');
+      }
+      return response;
+    };
   }
 
   const still = (el: Element): boolean => {
@@ -110,7 +127,10 @@ function install(watch: Watch): void {
     // The frame's own timestamp may precede the task that changed the page; the clock does not.
     const now = performance.now();
     if (watch.firstFrame && marks.firstFrame === undefined && document.querySelector(watch.firstFrame)) marks.firstFrame = now;
-    for (const key of arrived) marks.drawn[key] ??= now;
+    for (const key of arrived) {
+      if (marks.drawn[key] === undefined && watch.profileFromAnswer) console.profileEnd('answer');
+      marks.drawn[key] ??= now;
+    }
     if (watch.tappable && marks.tappable === undefined && (watch.timerMs === undefined || marks.timerFired !== undefined) && canTap(watch.tappable)) {
       marks.tappable = now;
       if (watch.profile) console.profileEnd('timer');

@@ -1,12 +1,14 @@
-// Where the time goes between the splash's timer and the login tappable, at
-// 4x CPU throttle: the page's own profile, its samples summed by source file
-// (read back through the build's source map) and by function.
-// usage: npx tsx bench/profileLogin.ts [web export made with --source-maps]
+// Where the time goes, at 4x CPU throttle: between the splash's timer and the
+// login tappable, or (with "home") between the nearest-orders answer of 5,000
+// orders and the first card drawn. The page's own profile, its samples summed
+// by package or folder (read back through the build's source map) and by function.
+// usage: npx tsx bench/profile.ts [login|home] [web export made with --source-maps]
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { appBuild, freshContext, launch, serve, throttle } from './lib/browser';
+import { answerText } from './homeList.data';
+import { answerFor, appBuild, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
 import { groupOf } from './lib/breakdown';
 import { marksWhen, watchPage } from './lib/watch';
 
@@ -21,7 +23,8 @@ interface Profile {
 }
 
 async function main(): Promise<void> {
-  const dir = process.argv[2] ? path.resolve(process.argv[2]) : appBuild();
+  const home = process.argv[2] === 'home';
+  const dir = process.argv[3] ? path.resolve(process.argv[3]) : appBuild();
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const maps = new Map<string, SourceMapConsumer>();
   for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js.map'))) {
@@ -30,7 +33,15 @@ async function main(): Promise<void> {
   const { url, server } = await serve(dir);
   const browser = await launch();
   const context = await freshContext(browser);
-  await watchPage(context, { tappable: 'دخول', timerMs: 3000, profile: true });
+  const card = '[data-testid^="order-card-"]';
+  if (home) {
+    await loggedIn(context);
+    const body = answerText(5000);
+    await answerFor(context, (route) => (route === 'api/captain/location/get_nearest_requests' ? body : undefined));
+    await watchPage(context, { drawn: [card], profileFromAnswer: 'get_nearest_requests' });
+  } else {
+    await watchPage(context, { tappable: 'دخول', timerMs: 3000, profile: true });
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -39,7 +50,7 @@ async function main(): Promise<void> {
   const done = new Promise<Profile>((resolve) => events.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile)));
   await throttle(page, 4);
   await page.goto(url);
-  const marks = await marksWhen(page, 'm.tappable !== undefined');
+  const marks = await marksWhen(page, home ? `m.drawn[${JSON.stringify(card)}] !== undefined` : 'm.tappable !== undefined');
   const profile = await done;
   await browser.close();
   server.close();
@@ -63,7 +74,7 @@ async function main(): Promise<void> {
     files.set(w.file, (files.get(w.file) ?? 0) + dt);
     fns.set(w.fn, (fns.get(w.fn) ?? 0) + dt);
   });
-  console.log(`timer to tappable ${(marks.tappable! - marks.timerFired!).toFixed(0)} ms; profiled ${total.toFixed(0)} ms`);
+  console.log(home ? `profiled ${total.toFixed(0)} ms` : `timer to tappable ${(marks.tappable! - marks.timerFired!).toFixed(0)} ms; profiled ${total.toFixed(0)} ms`);
   const top = (m: Map<string, number>, n: number) =>
     [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms  ${k}`).join('\n');
   console.log('by package or folder:\n' + top(files, 25));
