@@ -2,7 +2,7 @@
 // under bench/.out), a static server for them, the journeys' Chromium, and a
 // fake backend answered inside the browser so nothing else has to run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -52,23 +52,9 @@ export function bareBuild(): string {
   return exportWeb(path.join(ROOT, 'bench', 'bare'), path.join(OUT, 'bare-web'));
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const p = path.join(dir, name);
-    return statSync(p).isDirectory() ? filesUnder(p) : [p];
-  });
-}
-
 /** Gzipped size in bytes of one file of an export, by its address path. */
 export function gzippedFile(exportDir: string, urlPath: string): number {
   return gzipSync(readFileSync(path.join(exportDir, decodeURIComponent(urlPath))), { level: 9 }).length;
-}
-
-/** Gzipped size in bytes of every JavaScript file of an export. */
-export function gzippedJs(exportDir: string): number {
-  return filesUnder(exportDir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
 /** Serves an export folder on a free loopback port as the local backend does (compressed, cached); unknown paths get index.html. */
@@ -106,19 +92,6 @@ export async function freshContext(browser: Browser): Promise<BrowserContext> {
 export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** The first contentful paint of the page, in ms from navigation start. */
-export function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-          if (fcp) resolve(fcp.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
 }
 
 /** The demo captain as a login leaves it in the browser's storage. */
