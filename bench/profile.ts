@@ -36,7 +36,7 @@ async function main(): Promise<void> {
   const card = '[data-testid^="order-card-"]';
   if (home) {
     await loggedIn(context);
-    const body = answerText(5000);
+    const body = answerText(Number(process.env.PROFILE_ORDERS ?? 5000));
     await answerFor(context, (route) => (route === 'api/captain/location/get_nearest_requests' ? body : undefined));
     await watchPage(context, { drawn: [card], profileFromAnswer: 'get_nearest_requests' });
   } else {
