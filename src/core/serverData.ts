@@ -49,6 +49,8 @@ export interface ServerDataOptions<T> {
   onFailure?: (failure: LoadFailure) => void;
   /** A fresh answer, before it is shown. */
   onData?: (data: T) => void;
+  /** Failures that no attempt can mend (the order is another captain's): not counted, never retried. */
+  isFinal?: (error: unknown) => boolean;
   /** Where the newest answer is kept on the device, to be shown when a load gives up with nothing on screen. */
   kept?: KeptList<T>;
 }
@@ -118,10 +120,11 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
         } catch (e) {
           if (this.isClosed) return;
           const kind = abort.signal.aborted ? 'timeout' : failureKind(e);
-          if (!quiet) this.failedAttempts += 1;
+          const final = this._options.isFinal?.(e) === true;
+          if (!quiet && !final) this.failedAttempts += 1;
           const pause = retryDelayMs(this.failedAttempts);
           const left = loadTiming.deadlineMs - (Date.now() - started) - pause;
-          const willRetry = !quiet && this.failedAttempts < (this._options.maxFailures ?? 0) && left >= loadTiming.minAttemptMs;
+          const willRetry = !quiet && !final && this.failedAttempts < (this._options.maxFailures ?? 0) && left >= loadTiming.minAttemptMs;
           this.onFailure({ kind, error: e, willRetry, quiet });
           if (!willRetry) {
             if (this.state.phase !== 'loaded' && (await this._showKept(kind))) return;

@@ -69,6 +69,12 @@ export function useHolder<T extends StateHolder<object>>(context: HolderContext<
   return holder;
 }
 
+/** Re-renders the caller on each publication of a holder someone else owns (a controller's part, say). */
+export function useWatched<T extends StateHolder<object>>(holder: T): T {
+  useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state);
+  return holder;
+}
+
 /**
  * Creates a holder once for the life of the calling screen element and closes
  * it when that element unmounts. `onCreate` runs once, right after creation.

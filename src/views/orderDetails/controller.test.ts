@@ -60,12 +60,11 @@ describe('OrderDetailsController against a real server', () => {
     it('asks for the order with its fields in order and puts both points and the route on the map', async () => {
       server.on(Routes.requestDetails, { json: details({ request_status: '1' }) }).on(ROUTE_SERVICE, route);
       const c = new OrderDetailsController('7');
-      const states = recordStates(c);
       const draw = jest.spyOn(c.mapServices, 'drawPolyLine');
 
       await c.getDetails();
 
-      expect(states).toEqual(['OrderDetailsLoading', 'OrderDetailsInit']);
+      expect(c.details.state).toMatchObject({ phase: 'loaded', reloading: false });
       expect(server.to(Routes.requestDetails)[0]!.parts).toEqual([
         { name: 'captain_id', value: '1' },
         { name: 'request_id', value: '7' },
@@ -119,9 +118,10 @@ describe('OrderDetailsController against a real server', () => {
     });
 
     it('starts no retry once its screen has gone', async () => {
-      server.on(Routes.requestDetails, { status: 500, json: {}, delayMs: 30 });
+      server.on(Routes.requestDetails, { status: 500, json: {}, delayMs: 200 });
       const c = new OrderDetailsController('7');
       const load = c.getDetails();
+      await waitFor(() => expect(server.to(Routes.requestDetails)).toHaveLength(1));
       c.close();
       await load;
       await new Promise((r) => setTimeout(r, 100));
@@ -133,7 +133,7 @@ describe('OrderDetailsController against a real server', () => {
       try {
         server.on(Routes.requestDetails, { json: details() });
         const c = new OrderDetailsController('7');
-        c.failedAttempts = 2; // no retry, to keep the test short
+        c.details.failedAttempts = 2; // no retry, to keep the test short
         await c.getDetails();
         // The last attempt: its notice promises no retry.
         expect(toasts).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything());

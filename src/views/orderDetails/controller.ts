@@ -4,7 +4,9 @@ import { loggedUser } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { latLngFromTexts, type LatLng, type MapMarker, type RouteLine } from '../../core/map/coordinates';
 import { MapServices } from '../../core/map/mapServices';
-import { loadWithRetry } from '../../core/retry';
+import { requestErrorMessage, type RequestOptions } from '../../core/dioHelper';
+import { MAX_FAILURES_BEFORE_GIVING_UP } from '../../core/retry';
+import { ServerData } from '../../core/serverData';
 import { MagicRouter } from '../../core/router';
 import { deliveryAmount, TodaysRound } from '../../core/todaysRound';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
@@ -16,7 +18,6 @@ import {
   OrderDetailsButtonsLoading,
   OrderDetailsDialogLoading,
   OrderDetailsInit,
-  OrderDetailsLoading,
   type OrderDetailsStates,
 } from './states';
 
@@ -33,8 +34,21 @@ const STORE_HUE = 120;
 export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   static readonly context = createHolderContext<OrderDetailsController>('OrderDetailsController');
 
-  /** Never reset: at most two automatic retries in the controller's life. */
-  failedAttempts = 0;
+  /**
+   * The order as the backend has it, read with at most two automatic retries
+   * in the screen's life. Its state says whether a load is under way or
+   * failed; what a load set before a later step failed (the record, before
+   * the route) stays on the controller and is shown.
+   */
+  readonly details = new ServerData<OrderDetailsModel>((options) => this._loadDetails(options), {
+    maxFailures: MAX_FAILURES_BEFORE_GIVING_UP,
+    // Another captain's order stays theirs: asking again cannot change that.
+    isFinal: isOrderOutOfReach,
+    onFailure: ({ error, willRetry }) => {
+      if (isOrderOutOfReach(error)) leaveOtherCaptainsOrder(error.serverMessage);
+      else showFailure(willRetry ? DETAILS_LOAD_ERROR : (requestErrorMessage(error) ?? DEFAULT_ERROR));
+    },
+  });
   orderDetailsModel: OrderDetailsModel | undefined;
   /** Copied from each successful read; an order without a status shows as cancelled. */
   orderStatus: string | undefined = '0';
@@ -55,30 +69,24 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     super(new OrderDetailsInit());
   }
 
-  async getDetails(): Promise<void> {
-    // A retry for a screen that has gone would only show its failures on another one.
-    if (this.isClosed) return;
-    this.emit(new OrderDetailsLoading());
-    try {
-      await loadWithRetry(this, {
-        load: () => this._loadDetails(),
-        onFailure: (willRetry) => showFailure(willRetry ? DETAILS_LOAD_ERROR : DEFAULT_ERROR),
-        retry: () => this.getDetails(),
-        // Another captain's order stays theirs: asking again cannot change that.
-        isRetryable: (e) => !isOrderOutOfReach(e),
-      });
-    } catch (e) {
-      if (!isOrderOutOfReach(e)) throw e;
-      leaveOtherCaptainsOrder(e.serverMessage);
-      // The page slides away still loading: there is nothing of this order to show on it.
-      return;
-    }
-    this.emit(new OrderDetailsInit());
+  /** Loads the order, or joins the load under way. */
+  getDetails(): Promise<void> {
+    return this.details.load();
+  }
+
+  /** Failed loads in the screen's life; never reset. */
+  get failedAttempts(): number {
+    return this.details.failedAttempts;
+  }
+
+  override close(): void {
+    super.close();
+    this.details.close();
   }
 
   /** What a load sets before a later step fails stays set. */
-  private async _loadDetails(): Promise<void> {
-    const model = await api.requestDetails(this.requestId);
+  private async _loadDetails(options: RequestOptions): Promise<OrderDetailsModel> {
+    const model = await api.requestDetails(this.requestId, options);
     this.orderDetailsModel = model;
     const details = model.requestDetails;
     this.orderStatus = details.requestStatus;
@@ -88,6 +96,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     this.mapMarkers.set(STORE_MARKER_ID, { id: STORE_MARKER_ID, position: store, title: 'المتجر', hue: STORE_HUE });
     this.initialLocation = delivery;
     this.polylines = await this.mapServices.drawPolyLine(delivery, store);
+    return model;
   }
 
   /** `accept` true accepts the order, false ends it. Success replaces the whole stack with fresh details. */

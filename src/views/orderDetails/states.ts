@@ -1,7 +1,5 @@
 export abstract class OrderDetailsStates {}
 export class OrderDetailsInit extends OrderDetailsStates {}
-/** The details request runs: the whole screen waits. */
-export class OrderDetailsLoading extends OrderDetailsStates {}
 /** An acceptance runs: the action panel (or the acceptance dialog) waits. */
 export class OrderDetailsButtonsLoading extends OrderDetailsStates {}
 /** An ending runs: the finish dialog waits. */

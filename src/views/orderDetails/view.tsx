@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOrderInProgress } from '../../core/orderInProgress';
-import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { HolderProvider, useOwnedHolder, useWatched } from '../../core/stateHolder';
 import { pointFromTexts } from '../../core/map/distance';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { LoadFailed } from '../../widgets/loadFailed';
@@ -12,7 +12,6 @@ import { moneyText } from '../../widgets/money';
 import { getOrderStatus } from '../../widgets/texts';
 import { TripFiguresPanel, type TripStop } from '../../widgets/tripFiguresPanel';
 import { OrderDetailsController, useOrderDetailsController } from './controller';
-import { OrderDetailsLoading } from './states';
 import { OrderActionsButtons } from './widgets/orderActionsButtons';
 import { OrderDetailsChatButton } from './widgets/orderDetailsChatButton';
 import { OrderDetailsMap } from './widgets/orderDetailsMap';
@@ -22,11 +21,16 @@ export const LOCATION_NOT_LOADED = 'تعذر عرض موقع الطلب على �
 
 function OrderDetailsBody(): ReactElement {
   const controller = useOrderDetailsController();
-  if (controller.state instanceof OrderDetailsLoading) return <LoadingIndicator />;
+  const load = useWatched(controller.details).state;
   const retry = () => void controller.getDetails();
-  // A failed load leaves nothing to show or act on: say so rather than
-  // offering the actions of an order that was never read.
-  if (!controller.orderDetailsModel) return <LoadFailed message={DETAILS_NOT_LOADED} onRetry={retry} />;
+  // What was read stays on screen through a reload and its retries; only an
+  // order never read shows the loading display. A failed load leaves nothing
+  // to show or act on: say so rather than offering the actions of an order
+  // that was never read.
+  if (!controller.orderDetailsModel) {
+    if (load.phase !== 'failed') return <LoadingIndicator />;
+    return <LoadFailed message={DETAILS_NOT_LOADED} failure={load.failure} onRetry={retry} />;
+  }
   const details = controller.orderDetailsModel.requestDetails;
   // The essentials over a map that leaves them room, the actions in a bar at the foot.
   return (
@@ -89,6 +93,7 @@ export function OrderDetailsView({ requestId, requestTitle }: { requestId: strin
     () => new OrderDetailsController(requestId, requestTitle),
     (c) => void c.getDetails(),
   );
+  useWatched(controller.details);
   useOrderInProgress(`d:${requestId}`, controller.orderDetailsModel ? controller.orderStatus === '1' : undefined);
   return (
     <HolderProvider context={OrderDetailsController.context} holder={controller}>

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../widgets/frames';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { LoadingIndicator } from '../../widgets/states';
-import { useOwnedHolder } from '../../core/stateHolder';
+import { useOwnedHolder, useWatched } from '../../core/stateHolder';
 import { OrderDetailsController } from '../orderDetails/controller';
-import { OrderDetailsLoading } from '../orderDetails/states';
 import { CartInfo, CustomerInfo, RequestInfo, StoreInfo } from './widgets/sections';
 
 export const INFO_NOT_LOADED = 'تعذر تحميل بيانات الطلب';
@@ -17,10 +16,11 @@ export function OrderInfoView({ requestId, requestTitle }: { requestId: string; 
     () => new OrderDetailsController(requestId, requestTitle),
     (c) => void c.getDetails(),
   );
+  const load = useWatched(controller.details).state;
   const details = controller.orderDetailsModel?.requestDetails;
   let body: ReactElement;
-  if (controller.state instanceof OrderDetailsLoading) body = <LoadingIndicator />;
-  else if (!details) body = <LoadFailed message={INFO_NOT_LOADED} onRetry={() => void controller.getDetails()} />;
+  if (!details && load.phase !== 'failed') body = <LoadingIndicator />;
+  else if (!details) body = <LoadFailed message={INFO_NOT_LOADED} failure={load.phase === 'failed' ? load.failure : undefined} onRetry={() => void controller.getDetails()} />;
   else
     body = (
       <ScrollView contentContainerStyle={styles.content}>

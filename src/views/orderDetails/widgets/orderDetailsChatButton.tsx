@@ -3,17 +3,18 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
+import { useWatched } from '../../../core/stateHolder';
 import { Icon } from '../../../widgets/icon';
 import { useOrderDetailsController } from '../controller';
-import { OrderDetailsLoading } from '../states';
 
 const COMMENT = 0xf075;
 
 /** While the order is under way the captain can write to its customer. */
 export function OrderDetailsChatButton(): ReactElement | null {
   const controller = useOrderDetailsController();
+  useWatched(controller.details);
   const details = controller.orderDetailsModel?.requestDetails;
-  if (controller.state instanceof OrderDetailsLoading || controller.orderStatus !== '1' || !details) return null;
+  if (controller.orderStatus !== '1' || !details) return null;
   return (
     <Pressable
       accessibilityRole="button"
