@@ -60,6 +60,8 @@ const pages: PageTable = {
 
 function mayOpen(access: PageAccess): boolean {
   if (access === 'captain') return loggedUser.isLogged;
+  // A logged-in captain has nothing to do on the login (Back after a login may lead there).
+  if (access === 'guest') return !loggedUser.isLogged;
   // The registration goes on with the account that was just signed up, which is kept in memory only.
   if (access === 'signedUp') return !loggedUser.isLogged && Boolean(loggedUser.phoneNumber);
   return true;
@@ -67,6 +69,7 @@ function mayOpen(access: PageAccess): boolean {
 
 /** Where a captain goes who asked for a page they may not see (the only page left), and why. */
 function refusal(access: PageAccess, path: string | undefined): { page: PageRoute; message?: string } {
+  if (access === 'guest') return { page: { name: 'Home' } };
   if (access === 'signedUp') {
     return loggedUser.isLogged ? { page: { name: 'Home' } } : { page: { name: 'Login' }, message: REGISTRATION_GONE };
   }

@@ -55,14 +55,14 @@ export type ParamsArg<K extends PageName> = undefined extends RootStackParamList
   ? [params?: RootStackParamList[K]]
   : [params: RootStackParamList[K]];
 
-/** Who may see a page: anyone, a logged-in captain, or an account just signed up. */
-export type PageAccess = 'anyone' | 'captain' | 'signedUp';
+/** Who may see a page: anyone, nobody logged in, a logged-in captain, or an account just signed up. */
+export type PageAccess = 'anyone' | 'guest' | 'captain' | 'signedUp';
 
 export const pageAccess: Record<PageName, PageAccess> = {
   Splash: 'anyone',
-  Login: 'anyone',
-  ForgetPassword: 'anyone',
-  SignUp: 'anyone',
+  Login: 'guest',
+  ForgetPassword: 'guest',
+  SignUp: 'guest',
   RegistrationStart: 'signedUp',
   RegistrationPersonal: 'signedUp',
   RegistrationVehicle: 'signedUp',

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { loggedUser } from '../constants';
 import { AppEntry } from '../main';
-import { LOGIN_FIRST, optionsFor } from '../appNavigator';
+import { LOGIN_FIRST, optionsFor, REGISTRATION_GONE } from '../appNavigator';
 import { MagicRouter, navigatorKey } from './router';
 
 function settle(): void {
@@ -12,6 +12,14 @@ function settle(): void {
     jest.runAllTimers();
   });
 }
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Home as a bare page, so that opening it here asks no backend for anything.
+jest.mock('../views/home/view', () => {
+  const { Text: MockText } = require('react-native') as typeof import('react-native');
+  return { HomeView: () => <MockText>home page</MockText> };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const names = () => MagicRouter.stack().map((r) => r.name);
 
@@ -110,5 +118,21 @@ describe('MagicRouter over the named pages', () => {
     });
     expect(MagicRouter.stack()).toEqual([{ name: 'Login', params: { next: '/special-orders/17/chat' } }]);
     expect(screen.getByText(LOGIN_FIRST)).toBeTruthy();
+  });
+
+  it('takes a logged-in captain from the login to home, and anyone from a registration step without a sign-up to the login', () => {
+    loggedUser.isLogged = true;
+    const first = render(<AppEntry initialPage={{ name: 'Login' }} />);
+    settle();
+    expect(names()).toEqual(['Home']);
+    first.unmount();
+
+    loggedUser.resetForTests();
+    render(<AppEntry initialPage={{ name: 'RegistrationVehicle' }} />);
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(names()).toEqual(['Login']);
+    expect(screen.getByText(REGISTRATION_GONE)).toBeTruthy();
   });
 });
