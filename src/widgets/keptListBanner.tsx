@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFor } from '../constants';
+import { fontFor, lineHeightFor } from '../constants';
 import { lastUpdateText } from '../core/listCache';
 
 const TICK_MS = 30_000;
@@ -26,5 +26,5 @@ export function KeptListBanner({ savedAt }: { savedAt: number }): ReactElement {
 const styles = StyleSheet.create({
   band: { backgroundColor: '#FFF4D6', paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 10, marginTop: 8, borderRadius: 8 },
   // Dark brown on pale amber: well above 4.5:1 in daylight.
-  text: { color: '#5C3B00', fontFamily: fontFor(700), fontSize: 14, lineHeight: 24, textAlign: 'center' },
+  text: { color: '#5C3B00', fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { CaptainPosition } from '../core/map/captainPosition';
 import type { LatLng } from '../core/map/coordinates';
 import { distanceText, legText } from '../core/map/figures';
@@ -125,9 +125,9 @@ export function TripFiguresPanel({
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  label: { fontFamily: fontFor(700), fontSize: 14, lineHeight: 24, color: colors.black87 },
-  figure: { fontFamily: fontFor(900), fontSize: 15, lineHeight: 26, color: colors.black87, flexShrink: 1 },
-  straight: { fontFamily: fontFor(500), fontSize: 13, lineHeight: 22, color: 'rgba(0,0,0,0.74)' },
-  retry: { minHeight: 48, alignSelf: 'flex-start', justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
-  retryLabel: { fontFamily: fontFor(700), fontSize: 14, lineHeight: 24, color: '#2F5BB0' },
+  label: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black87 },
+  figure: { fontFamily: fontFor(900), fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black87, flexShrink: 1 },
+  straight: { fontFamily: fontFor(500), fontSize: 13, lineHeight: lineHeightFor(13), color: colors.black60 },
+  retry: { minHeight: TOUCH_TARGET, alignSelf: 'flex-start', justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
+  retryLabel: { fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14), color: colors.primary },
 });

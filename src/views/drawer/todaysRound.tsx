@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, CURRENCY, fontFor, loggedUser } from '../../constants';
+import { colors, CURRENCY, fontFor, lineHeightFor, loggedUser } from '../../constants';
 import { countText, ORDERS } from '../../core/arabicCounts';
 import { TodaysRound, type TodaysRoundSummary } from '../../core/todaysRound';
 
@@ -59,7 +59,7 @@ export function TodaysRoundPanel(): ReactElement | null {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 8, paddingVertical: 8, marginBottom: 8, alignSelf: 'stretch' },
-  title: { color: colors.white, fontSize: 15, lineHeight: 26, fontFamily: fontFor(900) },
-  line: { color: colors.white, fontSize: 14, lineHeight: 24, fontFamily: fontFor(700) },
-  note: { color: colors.white, fontSize: 13, lineHeight: 22, fontFamily: fontFor(400) },
+  title: { color: colors.white, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(900) },
+  line: { color: colors.white, fontSize: 14, lineHeight: lineHeightFor(14), fontFamily: fontFor(700) },
+  note: { color: colors.white, fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400) },
 });

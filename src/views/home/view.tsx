@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fontFor } from '../../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { PermissionsCheckerCard } from '../../widgets/permissionCard';
 import { MagicRouter } from '../../core/router';
@@ -278,21 +278,20 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10 },
   pillBand: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   pill: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 20,
     borderRadius: 24,
-    // Dark enough for white text in daylight (about 6:1).
-    backgroundColor: '#2F5BB0',
+    backgroundColor: colors.primary,
     elevation: 4,
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  pillLabel: { color: colors.white, fontFamily: fontFor(700), fontSize: 15, lineHeight: 26 },
+  pillLabel: { color: colors.white, fontFamily: fontFor(700), fontSize: 15, lineHeight: lineHeightFor(15) },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fab: {
     width: 56,
