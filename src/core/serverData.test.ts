@@ -51,6 +51,28 @@ describe('ServerData', () => {
     expect(failures).toEqual([true, false]);
   });
 
+  it('pauses 1 s, then 3 s, gives up after the third failure, and says which failures a retry follows', async () => {
+    const t0 = Date.now();
+    const starts: number[] = [];
+    const notices: boolean[] = [];
+    const d = new ServerData(
+      async () => {
+        starts.push(Date.now() - t0);
+        throw new RequestError('down', 'offline');
+      },
+      { maxFailures: 3, onFailure: (f) => notices.push(f.willRetry) },
+    );
+    const seen = phases(d);
+    void d.load();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(starts).toEqual([0, 1_000, 4_000]);
+    expect(notices).toEqual([true, true, false]);
+    // Nothing was shown: the loading display stays through the pauses, then the failure.
+    expect(seen).toEqual([{ phase: 'failed', failure: 'offline' }]);
+    await d.load();
+    expect(starts).toHaveLength(4);
+  });
+
   it('keeps a shown list through a failed reload and all its automatic retries', async () => {
     let calls = 0;
     const d = new ServerData(

@@ -1,6 +1,7 @@
 import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
+import { ServerData } from '../../core/serverData';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import { showDefaultErrorMessage, showFailure } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
@@ -14,12 +15,22 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
   telephone: string | undefined;
   password: string | undefined;
   isAgree = false;
-  signUpTermsModel: SignUpTermsModel | undefined;
-  /** Set once a terms request has failed, so the dialog can offer to load them again. */
-  termsFailed = false;
+  /** The terms the captain agrees to; the dialog offers the agreement only over terms that loaded. */
+  readonly terms = new ServerData<SignUpTermsModel>((options) => api.appPolicy(options), {
+    onFailure: ({ error }) => showDefaultErrorMessage({ error }),
+  });
 
   constructor() {
     super(new SignUpInit());
+  }
+
+  get signUpTermsModel(): SignUpTermsModel | undefined {
+    return this.terms.data;
+  }
+
+  override close(): void {
+    super.close();
+    this.terms.close();
   }
 
   saveTelephone(value: string): void {
@@ -30,16 +41,8 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
     this.password = value;
   }
 
-  async getTerms(): Promise<void> {
-    this.emit(new SignUpLoading());
-    try {
-      this.signUpTermsModel = await api.appPolicy();
-      this.termsFailed = false;
-    } catch {
-      this.termsFailed = true;
-      showDefaultErrorMessage({ primaryColor: false });
-    }
-    this.emit(new SignUpInit());
+  getTerms(): Promise<void> {
+    return this.terms.load();
   }
 
   agree(value: boolean): void {

@@ -6,6 +6,7 @@ import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
+import { failureText } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
 import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
@@ -51,6 +52,7 @@ describe('sign-up screen against a real server', () => {
   it('"انشاء حساب" stays disabled until the terms are agreed: "اوافق" ticks the box, a tap outside changes nothing, unticking disables again', async () => {
     server.on(Routes.appPolicy, { json: terms });
     await open();
+    await waitFor(() => expect(server.to(Routes.appPolicy)).toHaveLength(1));
     expect(server.to(Routes.appPolicy)[0]!.parts).toEqual([
       { name: 'key', value: appConfig().accessKey },
       { name: 'language_id', value: '2' },
@@ -126,14 +128,17 @@ describe('sign-up screen against a real server', () => {
     expect(loggedUser.id).toBeUndefined();
   });
 
-  it('a failed terms load: the default message, then a dialog that says so and loads them again; a null title shows empty', async () => {
+  it('a failed terms load: said so by its kind, then a dialog without "اوافق" that loads them again; a null title shows empty', async () => {
     server.on(Routes.appPolicy, { status: 500, json: {} }, { json: { information_title: null, information_description: 'نص' } });
     await open();
-    await waitFor(() => expect(toastStore.current?.text).toBe(DEFAULT));
+    await waitFor(() => expect(toastStore.current?.text).toBe(failureText('status')));
     await openTerms();
-    expect(screen.getByText(TERMS_NOT_LOADED)).toBeTruthy();
+    expect(screen.getByText(new RegExp(TERMS_NOT_LOADED))).toBeTruthy();
+    // Terms never shown cannot be agreed to.
+    expect(screen.queryByTestId('terms-agree')).toBeNull();
     fireEvent.press(screen.getByTestId('terms-retry'));
     await waitFor(() => expect(screen.getByText('نص')).toBeTruthy());
-    expect(screen.queryByText(TERMS_NOT_LOADED)).toBeNull();
+    expect(screen.queryByText(new RegExp(TERMS_NOT_LOADED))).toBeNull();
+    expect(screen.getByTestId('terms-agree')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { TestServer, type Reply } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
-import { RequestError, requestErrorMessage } from '../../core/dioHelper';
+import { failureText, RequestError, requestErrorMessage } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { snackBarStore, toastStore } from '../../widgets/feedback';
 import { getTodayDateCustomized } from '../../widgets/texts';
@@ -55,14 +55,14 @@ describe('SpecialOrderDetailsController against a real server', () => {
     ['a latitude that is no number', specialDetails({ location_lat: 'شمال' })],
     ['a number in a text key', specialDetails({ price: 40 })],
     ['no captain_details list', { request_details: specialDetails().request_details }],
-  ])('an answer with %s is unreadable: the default message, and no order to act on', async (_what, json) => {
+  ])('an answer with %s is unreadable: said so, and no order to act on', async (_what, json) => {
     server.on(Routes.specialRequestDetails, { json });
     const c = new SpecialOrderDetailsController(opened);
     await c.getDetails('9');
-    expect(toasts).toHaveBeenCalledWith(DEFAULT_TOAST, expect.anything());
+    expect(toasts).toHaveBeenCalledWith(failureText('unreadable'), expect.anything());
     expect(c.specialOrderDetailsModel.requestDetails).toBeUndefined();
     expect(c.orderPosition).toBeUndefined();
-    expect(c.state.constructor.name).toBe('SpecialOrderDetailsInit');
+    expect(c.details.state).toEqual({ phase: 'failed', failure: 'unreadable' });
 
     // Nothing was read, so nothing is sent for it.
     await c.finishOrder();

@@ -1,7 +1,9 @@
 import type { Outcome } from '../../api/answers';
 import { api } from '../../api/backend';
 import { loggedUser } from '../../constants';
+import type { RequestOptions } from '../../core/dioHelper';
 import { latLngFromTexts, type LatLng, type MapMarker } from '../../core/map/coordinates';
+import { ServerData } from '../../core/serverData';
 import { createHolderContext, StateHolder, useHolder } from '../../core/stateHolder';
 import { showSnackBar, showDefaultErrorMessage } from '../../widgets/feedback';
 import { FormKey } from '../../widgets/inputFormField';
@@ -11,7 +13,6 @@ import { SpecialOrderDetailsModel } from './models/specialOrderDetailsModel';
 import {
   SpecialOrderDetailsDialogLoading,
   SpecialOrderDetailsInit,
-  SpecialOrderDetailsLoading,
   type SpecialOrderDetailsStates,
 } from './states';
 import { amountHundredths, TodaysRound } from '../../core/todaysRound';
@@ -22,6 +23,14 @@ export const FINISHED = 'تم انهاء الطلب بنجاح!';
 export const ORDER_MARKER_ID = 'myLocation';
 /** The app's marker picture, 96 by 128; browsers draw it at half that, as a phone of density 2 would. */
 const ORDER_MARKER_IMAGE = { source: require('../../../assets/images/marker.png') as number, width: 48, height: 64 };
+
+/** The order went to another captain: nothing of it is shown to this one. */
+class TakenByAnother extends Error {
+  constructor() {
+    super('the order is another captain\'s');
+    this.name = 'TakenByAnother';
+  }
+}
 
 /** Shows a fresh details screen for the order as the only page, which loads it again. */
 export type OpenOrder = (requestId: string) => unknown;
@@ -37,8 +46,27 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
   /** The id of the last `getDetails`, so the failure panel can load the same order again. */
   requestId: string | undefined;
 
+  /**
+   * The order as the backend has it. No automatic retry here: the failure
+   * panel offers one, and a load ends within the deadline of every load.
+   */
+  readonly details = new ServerData<SpecialOrderDetailsModel>((options) => this._loadDetails(options), {
+    // Another captain's order stays theirs: asking again cannot change that.
+    isFinal: (e) => e instanceof TakenByAnother || isOrderOutOfReach(e),
+    onFailure: ({ error }) => {
+      if (error instanceof TakenByAnother) leaveOtherCaptainsOrder();
+      else if (isOrderOutOfReach(error)) leaveOtherCaptainsOrder(error.serverMessage);
+      else showDefaultErrorMessage({ error });
+    },
+  });
+
   constructor(private readonly openOrder: OpenOrder) {
     super(new SpecialOrderDetailsInit());
+  }
+
+  override close(): void {
+    super.close();
+    this.details.close();
   }
 
   get orderPosition(): LatLng | undefined {
@@ -50,30 +78,21 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
     this.price = text;
   }
 
-  async getDetails(requestId: string): Promise<void> {
-    if (this.isClosed) return;
+  getDetails(requestId: string): Promise<void> {
     this.requestId = requestId;
-    this.emit(new SpecialOrderDetailsLoading());
-    try {
-      const model = await api.specialRequestDetails(requestId);
-      const details = model.requestDetails!;
-      if (takenByAnother(details.status, model.captainDetails.map((c) => c.captainId))) {
-        leaveOtherCaptainsOrder();
-        // The page slides away still loading: there is nothing of this order to show on it.
-        return;
-      }
-      const position = latLngFromTexts(details.locationLat, details.locationLong);
-      // Both read before either is kept: an order is shown with its place or not at all.
-      this.specialOrderDetailsModel = model;
-      this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
-    } catch (e) {
-      if (isOrderOutOfReach(e)) {
-        leaveOtherCaptainsOrder(e.serverMessage);
-        return;
-      }
-      showDefaultErrorMessage();
-    }
-    this.emit(new SpecialOrderDetailsInit());
+    return this.details.load();
+  }
+
+  private async _loadDetails(options: RequestOptions): Promise<SpecialOrderDetailsModel> {
+    const model = await api.specialRequestDetails(this.requestId ?? '', options);
+    const details = model.requestDetails!;
+    // The page slides away: there is nothing of this order to show on it.
+    if (takenByAnother(details.status, model.captainDetails.map((c) => c.captainId))) throw new TakenByAnother();
+    const position = latLngFromTexts(details.locationLat, details.locationLong);
+    // Both read before either is kept: an order is shown with its place or not at all.
+    this.specialOrderDetailsModel = model;
+    this.markers.set(ORDER_MARKER_ID, { id: ORDER_MARKER_ID, position, image: ORDER_MARKER_IMAGE });
+    return model;
   }
 
   /** Accepts `orderId`, or the loaded order when none is given (the card's dialog has loaded nothing). */

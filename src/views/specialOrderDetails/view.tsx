@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { useOrderInProgress } from '../../core/orderInProgress';
-import { HolderProvider, useOwnedHolder } from '../../core/stateHolder';
+import { HolderProvider, useOwnedHolder, useWatched } from '../../core/stateHolder';
 import { pointFromTexts } from '../../core/map/distance';
 import { ScaffoldDrawer } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
@@ -13,7 +13,6 @@ import { LoadingIndicator } from '../../widgets/states';
 import { LoadFailed } from '../../widgets/loadFailed';
 import { TripFiguresPanel } from '../../widgets/tripFiguresPanel';
 import { SpecialOrderDetailsController, useSpecialOrderDetailsController } from './controller';
-import { SpecialOrderDetailsLoading } from './states';
 import { CASH_REGISTER, showPriceDialog } from './widgets/dialogs';
 import { SpecialOrderActionButton } from './widgets/specialOrderActionButton';
 import { SpecialOrderInfoCard } from './widgets/specialOrderInfoCard';
@@ -50,11 +49,19 @@ function PriceAction(): ReactElement {
 
 function Body(): ReactElement {
   const controller = useSpecialOrderDetailsController();
-  if (controller.state instanceof SpecialOrderDetailsLoading) return <LoadingIndicator />;
+  const load = useWatched(controller.details).state;
   const position = controller.orderPosition;
-  // An order that was never read has nothing to show and nothing to act on.
+  // An order that was never read has nothing to show and nothing to act on;
+  // one that was stays on screen while it is read again.
   if (!controller.specialOrderDetailsModel.requestDetails || !position) {
-    return <LoadFailed message={SPECIAL_DETAILS_NOT_LOADED} onRetry={() => void controller.getDetails(controller.requestId ?? '')} />;
+    if (load.phase !== 'failed') return <LoadingIndicator />;
+    return (
+      <LoadFailed
+        message={SPECIAL_DETAILS_NOT_LOADED}
+        failure={load.failure}
+        onRetry={() => void controller.getDetails(controller.requestId ?? '')}
+      />
+    );
   }
   return (
     <View style={styles.fill}>
@@ -88,6 +95,8 @@ export function SpecialOrderDetailsView({ requestId }: { requestId: string }): R
     () => new SpecialOrderDetailsController(replaceStackWithSpecialDetails),
     (c) => void c.getDetails(requestId),
   );
+  // The app bar's actions and the body follow the order's load as well as the actions.
+  useWatched(controller.details);
   const details = controller.specialOrderDetailsModel.requestDetails;
   useOrderInProgress(`s:${requestId}`, details ? details.status === '1' : undefined);
   return (

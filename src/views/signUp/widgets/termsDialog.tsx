@@ -1,43 +1,47 @@
-import React, { useSyncExternalStore, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../constants';
+import { failureText } from '../../../core/dioHelper';
 import { MagicRouter } from '../../../core/router';
+import { useWatched } from '../../../core/stateHolder';
 import { AlertAction, AlertDialog } from '../../../widgets/alertDialog';
 import { ConfirmButton } from '../../../widgets/buttons';
 import { LoadingIndicator } from '../../../widgets/states';
 import type { SignUpController } from '../controller';
-import { SignUpLoading } from '../states';
 
 export const TERMS_NOT_LOADED = 'تعذر تحميل الشروط والاحكام';
 export const RETRY = 'إعادة المحاولة';
 
 function TermsDialog({ controller }: { controller: SignUpController }): ReactElement {
-  // A dialog page sits outside the screen's provider: it listens to the controller itself.
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
-  const terms = controller.signUpTermsModel;
-  const loading = state instanceof SignUpLoading && !terms;
-  const missing = !terms && !loading && controller.termsFailed;
+  // A dialog page sits outside the screen's provider: it listens to the terms itself.
+  const load = useWatched(controller.terms).state;
+  const terms = load.phase === 'loaded' ? load.data : undefined;
+  const loading = load.phase === 'loading';
+  const missing = load.phase === 'failed';
   return (
     <AlertDialog
       title={terms?.informationTitle ?? ''}
-      content={missing ? TERMS_NOT_LOADED : (terms?.informationDescription ?? '')}
+      content={missing ? `${TERMS_NOT_LOADED}\n${failureText(load.failure)}` : (terms?.informationDescription ?? '')}
       testID="terms-dialog"
       actions={
         <>
           {loading ? <LoadingIndicator /> : null}
           {missing ? <AlertAction label={RETRY} onPress={() => void controller.getTerms()} testID="terms-retry" /> : null}
-          <View style={styles.agree}>
-            <ConfirmButton
-              label="اوافق"
-              color={colors.accent}
-              onPress={() => {
-                MagicRouter.pop();
-                controller.agree(true);
-              }}
-              testID="terms-agree"
-            />
-          </View>
+          {/* Agreeing to terms never shown would bind the captain to words nobody read. */}
+          {terms ? (
+            <View style={styles.agree}>
+              <ConfirmButton
+                label="اوافق"
+                color={colors.accent}
+                onPress={() => {
+                  MagicRouter.pop();
+                  controller.agree(true);
+                }}
+                testID="terms-agree"
+              />
+            </View>
+          ) : null}
         </>
       }
     />
