@@ -123,7 +123,13 @@ function DialogHost({ route, navigation }: { route: RouteProp<RootStackParamList
   };
   return (
     <View style={[styles.backdrop, open.kind === 'sheet' ? styles.sheetHost : styles.dialogHost]}>
-      <Pressable testID="dialog-barrier" accessibilityLabel="dialog-barrier" style={StyleSheet.absoluteFill} onPress={dismiss} />
+      {/* A control only where a tap closes the dialog; otherwise nothing a screen reader should offer. */}
+      <Pressable
+        testID="dialog-barrier"
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        {...(open.dismissible ? { role: 'button' as const, 'aria-label': 'اغلاق' } : {})}
+      />
       {open.element}
     </View>
   );

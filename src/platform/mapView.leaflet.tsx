@@ -189,6 +189,8 @@ export default function LeafletMapView({
     const { center, zoom } = camera.current;
     const map = L.map(el, { center: toLeaflet(center), zoom, zoomControl: false });
     L.tileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png', { attribution: ATTRIBUTION, maxZoom: 19 }).addTo(map);
+    // Leaflet's credit as words, not its 14 px high link: a link that small is a mis-tap waiting on a map.
+    map.attributionControl.setPrefix('Leaflet');
     map.on('click', (e: L.LeafletMouseEvent) => onPressRef.current?.(latLng(e.latlng.lat, e.latlng.lng)));
     drawn.current = { map, markers: new Map(), lines: new Map() };
     return () => {

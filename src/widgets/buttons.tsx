@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 36,
   },
-  iconTextTouch: { minHeight: TOUCH_TARGET },
+  // Rows of these stack (a name over its telephone): a thumb's gap between them.
+  iconTextTouch: { minHeight: TOUCH_TARGET, marginVertical: 4 },
   flatPressed: { backgroundColor: 'rgba(53,102,197,0.12)' },
   gap15: { width: 15 },
   // The browser would lay an all-digit text (a telephone number) out left to right

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { MagicRouter, usePushedOnTop } from '../core/router';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { Icon, icons } from './icon';
@@ -125,7 +125,7 @@ export function ScaffoldDrawer({ title, children, bottom, appBarTrailing, floati
         bottom={bottom}
         // A page opened over another (details from a list) goes back as a phone's gesture would.
         back={pushed}
-        sideWidth={pushed ? 96 : undefined}
+        sideWidth={pushed ? 2 * TOUCH_TARGET + 8 : undefined}
         leading={<BarButton label="القائمة" code={icons.bars} onPress={open} testID="drawer-open" />}
       />
       <View style={styles.body}>{children}</View>
@@ -133,7 +133,7 @@ export function ScaffoldDrawer({ title, children, bottom, appBarTrailing, floati
       {shown ? (
         <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} testID="drawer">
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drawer-scrim" accessibilityLabel="اغلاق القائمة" />
+            <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drawer-scrim" role="button" aria-label="اغلاق القائمة" />
           </Animated.View>
           <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
             {/* A fresh drawer for each opening, so it shows current data. */}
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   },
   flat: { elevation: 0, shadowOpacity: 0 },
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { width: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, flexDirection: 'row', alignItems: 'center', gap: 8 },
   sideEnd: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, lineHeight: lineHeightFor(20), fontFamily: fontFor(500) },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

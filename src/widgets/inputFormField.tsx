@@ -208,6 +208,8 @@ export function InputFormField({
           value={text}
           onChangeText={change}
           placeholder={hint}
+          // A placeholder goes once the captain types: the field keeps its name for a screen reader.
+          accessibilityLabel={upperText ?? hint}
           placeholderTextColor={colors.primary}
           selectionColor={colors.primary}
           cursorColor={colors.primary}

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { Icon } from './icon';
 import { sizeFromHeight } from './layout';
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   message: { flex: 1, color: colors.white, fontFamily: fontFor(900), fontSize: 15, lineHeight: lineHeightFor(15) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  textButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, gap: 8 },
+  textButton: { paddingHorizontal: 12, minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontFamily: fontFor(700), fontSize: 14, lineHeight: lineHeightFor(14) },
   iconBox: { width: 34, height: 36, alignItems: 'center', justifyContent: 'center' },
   strike: {

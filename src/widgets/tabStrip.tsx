@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 
 export interface TabStripProps {
   labels: readonly string[];
@@ -66,8 +66,9 @@ export function useTabs(count: number): Tabs {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', backgroundColor: colors.accent },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12, minHeight: 44 },
+  // A thumb's gap between tabs, and from the title bar's buttons above.
+  tabBar: { flexDirection: 'row', backgroundColor: colors.accent, gap: 8, paddingTop: 4 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 8, minHeight: TOUCH_TARGET },
   label: { color: colors.white, fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400), marginBottom: 10 },
   selectedLabel: { color: colors.white, fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(900), marginBottom: 10 },
   indicator: { height: 5, alignSelf: 'stretch', backgroundColor: 'transparent' },
