@@ -74,9 +74,9 @@ export function AppEntry({ initialPage }: { initialPage?: PageRoute }): ReactEle
                 >
                   <RootStack />
                 </NavigationContainer>
+                <FeedbackOverlays />
               </SafeAreaView>
             </DrawerContentProvider>
-            <FeedbackOverlays />
           </DirectionRoot>
         </PermissionsCheckerProvider>
         <StatusBarBackdrop />

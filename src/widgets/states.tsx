@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   refreshBar: {
     minHeight: TOUCH_TARGET,
+    // Clear of the tabs above it by a thumb's gap.
+    marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -28,8 +28,9 @@ function MessageBubbleImpl({ isOwn, message, file }: MessageBubbleProps): ReactE
   if (file) {
     return (
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="صورة"
+        // A button to the browser too (it knows no image button), named for a screen reader.
+        role="button"
+        aria-label="صورة"
         onPress={() => void showPictureDialog(file)}
         style={[styles.bubble, styles.pictureBubble, side]}
         testID={isOwn ? 'own-picture' : 'peer-picture'}

@@ -32,8 +32,8 @@ function PhotoViewer({ uri }: { uri: string }): ReactElement {
 function OrderPhoto({ uri }: { uri: string }): ReactElement {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="صورة الطلب"
+      role="button"
+      aria-label="صورة الطلب"
       testID="special-order-photo"
       onPress={() => void MagicRouter.showDialog(<PhotoViewer uri={uri} />, { dismissible: true })}
     >
