@@ -52,15 +52,15 @@ const ring = (cx, cy, r0, r1) => (x, y) => {
 
 // Background: a deep diagonal green-to-blue wash. White text and buttons sit
 // on it (drawer entries, login's text buttons), so it stays dark enough for
-// white to read at 7:1 or better on every pixel. Small, because it is always
-// stretched over its box.
+// white to read at 7:1 or better on every pixel. Drawn at the pixel size of
+// the largest phone screen (430 x 932 points at 3x), so it is never enlarged;
+// the page's first paint gets a small copy of the same wash (web-index.mjs
+// inlines it), which the app's sharp one covers.
 const DEEP = [0, 0, 0];
-function background() {
-  const w = 90;
-  const h = 160;
-  return png(w, h, (x, y) => {
+function background(w, h) {
+  return encodePng(w, h, 3, (x, y) => {
     const t = (x / w) * 0.35 + (y / h) * 0.65;
-    return [...mix(mix(GREEN, BLUE, t), DEEP, 0.55), 255];
+    return mix(mix(GREEN, BLUE, t), DEEP, 0.55);
   });
 }
 
@@ -114,7 +114,12 @@ function marker() {
   );
 }
 
-const files = { 'bg.png': background(), 'logo.png': logo(), 'marker.png': marker() };
+const files = {
+  'bg.png': background(1290, 2796),
+  'bg-first-paint.png': background(90, 160),
+  'logo.png': logo(),
+  'marker.png': marker(),
+};
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(join(out, name), data);
   console.log(`${name}: ${data.length} bytes`);

@@ -1,12 +1,13 @@
 // Writes public/index.html, the page the web build starts from, with the
 // splash's background picture inlined: the page's first paint is that picture,
-// before any script or image has arrived. Run it again when bg.png changes
+// before any script or image has arrived. Run it again when the art changes
 // (a test compares the two).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const picture = readFileSync(join(root, 'assets/images/bg.png')).toString('base64');
+// The small copy: the sharp bg.png is too big to inline, and the app draws it over this at once.
+const picture = readFileSync(join(root, 'assets/images/bg-first-paint.png')).toString('base64');
 
 const page = `<!DOCTYPE html>
 <html lang="ar" dir="rtl">

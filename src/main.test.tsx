@@ -63,13 +63,13 @@ describe('start-up', () => {
 });
 
 describe('the web page', () => {
-  it('paints the splash background before any script runs, the very picture the app draws', () => {
+  it('paints the splash background before any script runs, a small copy of the picture the app draws', () => {
     const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
     const path = jest.requireActual<typeof import('node:path')>('node:path');
     const root = path.join(__dirname, '..');
     const page = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
     const inlined = /url\(data:image\/png;base64,([A-Za-z0-9+/=]+)\)/.exec(page)?.[1];
     // A stale page shows last season's picture first: run `node scripts/web-index.mjs`.
-    expect(inlined).toBe(fs.readFileSync(path.join(root, 'assets/images/bg.png')).toString('base64'));
+    expect(inlined).toBe(fs.readFileSync(path.join(root, 'assets/images/bg-first-paint.png')).toString('base64'));
   });
 });

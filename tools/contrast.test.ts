@@ -23,6 +23,11 @@ describe('reading our artwork back', () => {
 describe('the background artwork', () => {
   const bg = decodePng(readFileSync(path.join(__dirname, '..', 'assets', 'images', 'bg.png')));
 
+  it('is drawn for the largest phone at 3x (430 x 932 points), so no screen enlarges it', () => {
+    expect(bg.width).toBeGreaterThanOrEqual(430 * 3);
+    expect(bg.height).toBeGreaterThanOrEqual(932 * 3);
+  });
+
   it('lets white text (drawer entries, text buttons) read at 4.5:1 or better on every pixel', () => {
     expect(contrastRange(bg, hexRgb('#FFFFFF')).min).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../constants';
+import { colors, TOUCH_TARGET } from '../../../constants';
 import { FilePart, lastPathComponent } from '../../../core/dioHelper';
 import { pictures, type PictureFile } from '../../../platform/pictures';
 import { DEFAULT_ERROR, showFailure } from '../../../widgets/feedback';
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   entry: { flex: 1 },
   gap: { width: 10 },
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   buttonBox: { backgroundColor: colors.primary, borderRadius: 5, padding: 10 },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontSize: 13.5, lineHeight: lineHeightFor(13.5), fontFamily: fontFor(900), color: colors.accent, marginBottom: 8 },
   indicator: { height: 4, alignSelf: 'stretch', backgroundColor: colors.accent },
-  content: { paddingBottom: 10 },
+  content: { paddingBottom: 10, paddingTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tile: { alignItems: 'flex-start' },
   tileTitle: { fontSize: 13.5, lineHeight: lineHeightFor(13.5), fontFamily: fontFor(700), color: colors.primary },

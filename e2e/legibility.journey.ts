@@ -1,0 +1,162 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
+import { axeViolations, type Finding, measureScreen, totals } from './legibility';
+
+// A captain's phone at its real density: contrast is read from these pixels.
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+function seen(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
+}
+
+function visible(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).locator('visible=true');
+}
+
+/** Collects every screen's shortfalls and axe's findings; the test fails once, at the end, with all of them. */
+function auditor(page: Page, testInfo: TestInfo) {
+  const findings: Finding[] = [];
+  const axe: string[] = [];
+  return {
+    async screen(name: string): Promise<void> {
+      // Past the page's slide, so what is measured is the screen at rest.
+      await page.waitForTimeout(700);
+      findings.push(...(await measureScreen(page, name, SHOTS)));
+      axe.push(...(await axeViolations(page, name)));
+    },
+    done(): void {
+      testInfo.annotations.push({ type: 'figures', description: JSON.stringify(totals) });
+      if (process.env.LEGIBILITY_FIGURES) console.log(JSON.stringify(totals));
+      expect.soft(findings.map((f) => `${f.screen}: ${f.kind} ${f.what}`)).toEqual([]);
+      expect.soft(axe).toEqual([]);
+    },
+  };
+}
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await visible(page, 'drawer-open').first().tap();
+  await expect(page.getByTestId('drawer-view')).toBeVisible();
+  await page.getByTestId('drawer-view').getByText(entry, { exact: true }).tap();
+  await expect(page.getByTestId('drawer-view')).toHaveCount(0);
+}
+
+test.describe.configure({ timeout: 240_000 });
+
+test('the account screens read in daylight and are tappable', async ({ page, pageErrors }, testInfo) => {
+  const audit = auditor(page, testInfo);
+  await gotoApp(page);
+  await page.waitForTimeout(1200);
+  await audit.screen('splash');
+  await expect(seen(page, 'دخول')).toBeVisible({ timeout: 20_000 });
+  await audit.screen('login');
+  await page.getByPlaceholder('كلمة المرور').press('Enter');
+  await expect(page.getByTestId('login-password-error')).toBeVisible();
+  await audit.screen('login-errors');
+  await page.getByPlaceholder('رقم الجوال').fill(SEED.demoCaptain.telephone);
+  await page.getByPlaceholder('كلمة المرور').fill('wrong-password');
+  await seen(page, 'دخول').tap();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await audit.screen('login-refused-toast');
+  await seen(page, 'نسيت كلمة المرور!').tap();
+  await expect(seen(page, 'استرجاع كلمه المرور')).toBeVisible();
+  await audit.screen('recovery');
+  await page.goBack();
+  await seen(page, 'انشاء حساب جديد').tap();
+  await expect(seen(page, 'الموافقة علي الشروط والاحكام')).toBeVisible();
+  await audit.screen('sign-up');
+  audit.done();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the delivery screens and their dialogs read in daylight and are tappable', async ({ page, pageErrors }, testInfo) => {
+  const audit = auditor(page, testInfo);
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="order-card-"]').locator('visible=true').first()).toBeVisible();
+  await audit.screen('home');
+
+  await openDrawerEntry(page, 'المشاوير');
+  await expect(seen(page, 'الطلبات')).toBeVisible();
+  await audit.screen('orders');
+  await seen(page, 'تفاصيل الطلب كاملة').first().tap();
+  await expect(seen(page, 'تفاصيل المشوار')).toBeVisible();
+  await audit.screen('details-in-progress');
+  await expect(visible(page, 'order-actions'), 'the actions within the screen').toBeInViewport({ ratio: 1 });
+  await seen(page, 'التفاصيل').tap();
+  await expect(seen(page, 'بيانات المتجر')).toBeVisible();
+  await audit.screen('information');
+  await page.goBack();
+  await expect(seen(page, 'بيانات المتجر')).toHaveCount(0);
+  await seen(page, 'انهاء المشوار').tap();
+  await expect(seen(page, 'تم توصيل الطلب')).toBeVisible();
+  await audit.screen('finish-dialog');
+  await visible(page, 'rounded-pop-button').tap();
+  await expect(seen(page, 'تم توصيل الطلب')).toHaveCount(0);
+
+  await openDrawerEntry(page, 'الملف الشخصي');
+  await audit.screen('profile');
+  await openDrawerEntry(page, 'الخط الساخن');
+  await audit.screen('hotline');
+  await openDrawerEntry(page, 'مساعدة');
+  await audit.screen('help');
+  await visible(page, 'drawer-open').first().tap();
+  await expect(page.getByTestId('drawer-view')).toBeVisible();
+  await audit.screen('drawer');
+  await page.getByTestId('drawer-view').getByText('الرئيسية', { exact: true }).tap();
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible();
+
+  const card = page.locator('[data-testid^="order-card-"]').locator('visible=true').first();
+  await card.getByText('قبول الطلب', { exact: true }).tap();
+  await expect(seen(page, 'هل تريد قبول المشوار ؟')).toBeVisible();
+  await audit.screen('accept-dialog');
+  await seen(page, 'إالغاء').tap();
+  audit.done();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the special order screens and their dialogs read in daylight and are tappable', async ({ page, pageErrors }, testInfo) => {
+  const audit = auditor(page, testInfo);
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
+  await openDrawerEntry(page, 'المشاوير الخاصة');
+  const card = visible(page, `order-card-${SEED.specialOrders.waiting[0]}`);
+  await expect(card).toBeVisible();
+  await audit.screen('special-orders');
+  await card.getByText('تفاصيل الطلب كاملة', { exact: true }).tap();
+  await expect(visible(page, 'special-accept')).toBeVisible();
+  await audit.screen('special-details-waiting');
+  await expect(visible(page, 'special-accept'), 'the main action within the screen').toBeInViewport({ ratio: 1 });
+  await visible(page, 'special-accept').tap();
+  await expect(seen(page, 'هل تريد قبول الطلب ؟')).toBeVisible();
+  await audit.screen('special-accept-dialog');
+  await visible(page, 'special-accept-confirm').tap();
+  await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
+  await audit.screen('special-details-accepted');
+  await visible(page, 'price-action').tap();
+  await expect(seen(page, 'سعر الطلب')).toBeVisible();
+  await audit.screen('price-dialog');
+  await visible(page, 'rounded-pop-button').tap();
+  await expect(seen(page, 'سعر الطلب')).toHaveCount(0);
+  await visible(page, 'special-chat').tap();
+  await expect(page.getByPlaceholder(/.+/).locator('visible=true').first()).toBeVisible();
+  await audit.screen('chat');
+  audit.done();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a push message dialog reads in daylight and is tappable', async ({ page, admin, pageErrors }, testInfo) => {
+  const audit = auditor(page, testInfo);
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
+  await admin('push', SEED.demoCaptain.telephone, 'رسالة الادارة', 'أنا إلى جانبك، يرجى تحديث بياناتك');
+  await expect(visible(page, 'push-dialog')).toBeVisible();
+  await audit.screen('push-dialog');
+  audit.done();
+  expect(pageErrors).toEqual([]);
+});
