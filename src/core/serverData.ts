@@ -58,6 +58,11 @@ export interface ServerDataOptions<T> {
 export interface LoadRequest {
   /** No loading display, no automatic retry: a timed reload of what is shown. */
   quiet?: boolean;
+  /**
+   * The answer must be newer than now (after a sent message, say): a load
+   * under way is cut off and its answer never shown, and a fresh one starts.
+   */
+  fresh?: boolean;
 }
 
 /**
@@ -71,6 +76,8 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
   failedAttempts = 0;
   private _inFlight: Promise<void> | undefined;
   private _abort: AbortController | undefined;
+  /** Counts the loads started: only the newest may show its answer. */
+  private _runs = 0;
 
   constructor(
     private readonly _fetch: (options: RequestOptions) => Promise<T>,
@@ -91,9 +98,16 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
   /** Starts a load, or joins the one under way; resolves once it has ended, shown or not. */
   load(request: LoadRequest = {}): Promise<void> {
     if (this.isClosed) return Promise.resolve();
-    this._inFlight ??= this._run(request.quiet === true).finally(() => {
+    if (request.fresh && this._inFlight) {
+      this._abort?.abort();
       this._inFlight = undefined;
-    });
+    }
+    if (!this._inFlight) {
+      const run: Promise<void> = this._run(request.quiet === true).finally(() => {
+        if (this._inFlight === run) this._inFlight = undefined;
+      });
+      this._inFlight = run;
+    }
     return this._inFlight;
   }
 
@@ -105,20 +119,22 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
   private async _run(quiet: boolean): Promise<void> {
     const abort = new AbortController();
     this._abort = abort;
+    const run = ++this._runs;
+    const superseded = () => this.isClosed || run !== this._runs;
     const started = Date.now();
     const deadline = setTimeout(() => abort.abort(), loadTiming.deadlineMs);
     try {
       for (;;) {
-        this._showBusy();
+        this._showBusy(quiet);
         try {
           const data = await this._fetch({ signal: abort.signal });
-          if (this.isClosed) return;
+          if (superseded()) return;
           this.onData(data);
           this._options.kept?.remember(data);
           this.emit({ phase: 'loaded', data, reloading: false });
           return;
         } catch (e) {
-          if (this.isClosed) return;
+          if (superseded()) return;
           const kind = abort.signal.aborted ? 'timeout' : failureKind(e);
           const final = this._options.isFinal?.(e) === true;
           if (!quiet && !final) this.failedAttempts += 1;
@@ -132,7 +148,7 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
             return;
           }
           await new Promise((resolve) => setTimeout(resolve, pause));
-          if (this.isClosed) return;
+          if (superseded()) return;
         }
       }
     } finally {
@@ -159,11 +175,12 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
     this._options.onData?.(data);
   }
 
-  private _showBusy(): void {
+  private _showBusy(quiet: boolean): void {
     const s = this.state;
     if (s.phase === 'loaded') {
       if (!s.reloading) this.emit({ ...s, reloading: true });
-    } else if (s.phase === 'failed') {
+    } else if (s.phase === 'failed' && !quiet) {
+      // A quiet reload leaves the failure panel in place; the captain's own retry shows the loading display.
       this.emit({ phase: 'loading' });
     }
   }

@@ -1,5 +1,5 @@
 import { api } from '../../api/backend';
-import { RequestError, type FilePart } from '../../core/dioHelper';
+import { RequestError, type FilePart, type RequestOptions } from '../../core/dioHelper';
 import type { ChatModel } from './models/chatModel';
 
 /** A send the backend refused in so many words. */
@@ -24,8 +24,8 @@ export class ChatController {
    * status than 200. No answer at all, or an answer of the wrong shape, is an
    * error for the caller.
    */
-  async getMessages(requestId: string, specialOrder: boolean): Promise<ChatModel | undefined> {
-    const model = await api.peerMessages(requestId, specialOrder);
+  async getMessages(requestId: string, specialOrder: boolean, options?: RequestOptions): Promise<ChatModel | undefined> {
+    const model = await api.peerMessages(requestId, specialOrder, options);
     if (model) this.chatModel = model;
     return model;
   }

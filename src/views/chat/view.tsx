@@ -66,12 +66,12 @@ export function ChatView({ specialOrder, requestId }: ChatViewProps): ReactEleme
 
 function Conversation({ specialOrder, requestId, customer }: ChatViewProps & { customer: ChatCustomer }): ReactElement {
   const { customerId, customerName } = customer;
-  const { model, loading, failed, getMessages } = useConversation(requestId, specialOrder);
+  const { model, loading, failure, getMessages } = useConversation(requestId, specialOrder);
   return (
     <View style={styles.page} testID="chat-view">
       <AppBar title={customerName} back />
-      {loading && failed ? (
-        <LoadFailed onRetry={() => void getMessages()} />
+      {failure ? (
+        <LoadFailed failure={failure} onRetry={() => void getMessages()} />
       ) : loading ? (
         <LoadingIndicator />
       ) : (
