@@ -65,6 +65,8 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
   constructor(
     readonly requestId: string,
     readonly requestTitle?: string,
+    /** The information page reads the order without a map: no route to ask the route service for. */
+    private readonly _withRoute = true,
   ) {
     super(new OrderDetailsInit());
   }
@@ -95,7 +97,7 @@ export class OrderDetailsController extends StateHolder<OrderDetailsStates> {
     this.mapMarkers.set(DELIVERY_MARKER_ID, { id: DELIVERY_MARKER_ID, position: delivery, title: 'موقع التسليم' });
     this.mapMarkers.set(STORE_MARKER_ID, { id: STORE_MARKER_ID, position: store, title: 'المتجر', hue: STORE_HUE });
     this.initialLocation = delivery;
-    this.polylines = await this.mapServices.drawPolyLine(delivery, store);
+    if (this._withRoute) this.polylines = await this.mapServices.drawPolyLine(delivery, store);
     return model;
   }
 

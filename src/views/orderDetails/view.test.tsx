@@ -9,6 +9,7 @@ import { AppSettings } from '../../core/appSettings';
 import { LauncherHelper } from '../../core/launcherHelper';
 import { MagicRouter } from '../../core/router';
 import { orderActionRoute, Routes } from '../../core/routes';
+import { MapServices } from '../../core/map/mapServices';
 import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
 import { totalText } from './widgets/finishDialog';
@@ -190,6 +191,7 @@ describe('order details screen against a real server', () => {
 
   it('"التفاصيل" shows store, customer and cart from the loaded order, and dials the right number', async () => {
     server.on(Routes.requestDetails, { json: details() });
+    const drawn = jest.spyOn(MapServices.prototype, 'drawPolyLine');
     const dial = jest.spyOn(LauncherHelper, 'launchPhone').mockResolvedValue(undefined);
     render(<AppEntry initialPage={{ name: 'OrderDetails', params: { requestId: '7' } }} />);
     await waitFor(() => expect(screen.getByText('التفاصيل')).toBeTruthy());
@@ -207,6 +209,9 @@ describe('order details screen against a real server', () => {
     expect(dial).toHaveBeenLastCalledWith('0552222222');
     // The information page has an address of its own, so it reads the order itself.
     expect(server.to(Routes.requestDetails)).toHaveLength(2);
+    // ...but draws no map: only the details page drew its route.
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockRestore();
     dial.mockRestore();
   });
 

@@ -13,7 +13,7 @@ export const INFO_NOT_LOADED = 'تعذر تحميل بيانات الطلب';
 /** Store, customer and cart of one order, read afresh: the page is opened with the order's identifier. */
 export function OrderInfoView({ requestId, requestTitle }: { requestId: string; requestTitle?: string }): ReactElement {
   const controller = useOwnedHolder(
-    () => new OrderDetailsController(requestId, requestTitle),
+    () => new OrderDetailsController(requestId, requestTitle, false),
     (c) => void c.getDetails(),
   );
   const load = useWatched(controller.details).state;
