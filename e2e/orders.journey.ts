@@ -67,7 +67,7 @@ test('a captain accepts a nearby order, follows it on the map, looks it up, ends
 
   await seen(page, 'انهاء المشوار').click();
   await expect(seen(page, 'تم توصيل الطلب')).toBeVisible();
-  await expect(seen(page, /\+ \(15\.0 خدمة توصيل\)$/)).toBeVisible();
+  await expect(seen(page, /\+ \(15 ر\.س خدمة توصيل\)$/)).toBeVisible();
   await seen(page, 'انهاء').click();
   await expect(page.getByTestId('toast')).toHaveText('تم انهاء الطلب بنجاح!');
   await expect(seen(page, 'طلب منتهي')).toBeVisible();

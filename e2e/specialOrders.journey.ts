@@ -136,7 +136,7 @@ test('a captain accepts a pending special order from its card, prices it, chats 
   await page.getByTestId('drawer-view').getByText('المشاوير الخاصة', { exact: true }).click();
   await visible(page, 'special-orders-tab-2').click();
   await expect(visible(page, `order-card-${orderId}`)).toBeVisible();
-  await expect(visible(page, `order-card-${orderId}`).getByText('30', { exact: true })).toBeVisible();
+  await expect(visible(page, `order-card-${orderId}`).getByText('30 ر.س', { exact: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -18,7 +18,7 @@ test('a hotline enquiry is checked, sent and acknowledged, and the form empties'
   await address.fill('الرياض');
   await enquiry.fill('متى يتم تحويل مستحقاتي الشهرية؟');
   await page.getByText('ارسال', { exact: true }).click();
-  await expect(page.getByText('العنوان يجب ان يكون اكبر من ١٠ احرف واقل من ٥٠ حرف')).toBeVisible();
+  await expect(page.getByText('العنوان يجب ان يكون اكبر من 10 احرف واقل من 50 حرف')).toBeVisible();
 
   await address.fill('حي النخيل، الرياض');
   await page.getByText('ارسال', { exact: true }).click();
