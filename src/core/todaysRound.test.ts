@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SharedHelper } from './sharedHelper';
-import { deliveryAmount, TodaysRound } from './todaysRound';
+import { deliveryAmount, specialOrderAmount, TodaysRound } from './todaysRound';
 
 const morning = new Date(2027, 0, 1, 8, 0);
 const evening = new Date(2027, 0, 1, 23, 59);
@@ -63,9 +63,24 @@ describe('the amount of a delivery finish', () => {
     ['', 10, undefined],
     ['٣٠', 10, undefined],
     ['30 ر.س', 10, undefined],
+    ['3,000', 10, undefined],
     ['-5', 10, undefined],
     [undefined, 10, undefined],
   ])('price %j with delivery %j is %j', (price, delivery, amount) => {
     expect(deliveryAmount(price, delivery)).toBe(amount);
+  });
+});
+
+describe('the amount of a special order finish', () => {
+  it.each([
+    ['25', 25],
+    ['٢٥', 25],
+    ['25.5 ر.س', 25.5],
+    ['0', 0],
+    ['', undefined],
+    ['خمسة', undefined],
+    [undefined, undefined],
+  ])('price %j is %j, as its dialog shows it', (price, amount) => {
+    expect(specialOrderAmount(price)).toBe(amount);
   });
 });

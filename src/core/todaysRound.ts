@@ -1,4 +1,6 @@
+import { CURRENCY } from '../constants';
 import { preferences } from '../platform/preferences';
+import { westernDigits } from './digits';
 
 /**
  * What this captain finished today on this device, and the cash the finish
@@ -34,7 +36,11 @@ export function localDay(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** An amount as shown to the captain, in hundredths, or nothing when it is not a plain number. */
+/**
+ * An amount as shown to the captain, in hundredths, or nothing when it is
+ * not a plain number: the finish dialog works out its total by the same rule,
+ * so the round adds exactly the totals the captain was shown.
+ */
 export function amountHundredths(text: string | undefined): number | undefined {
   const t = text?.trim();
   if (!t || !PLAIN_AMOUNT.test(t)) return undefined;
@@ -51,6 +57,19 @@ export function deliveryAmount(requestPrice: string | undefined, deliveryPrice: 
   if (price === undefined) return undefined;
   if (deliveryPrice === undefined || !Number.isFinite(deliveryPrice) || deliveryPrice < 0) return undefined;
   return (price + Math.round(deliveryPrice * 100)) / 100;
+}
+
+/**
+ * A special order's price as its finish dialog shows it: the dialog writes
+ * Arabic-Indic digits (a captain's keyboard may type them) as Western ones
+ * and drops a currency already there, so the round reads it the same way.
+ */
+export function specialOrderAmount(price: string | undefined): number | undefined {
+  if (price === undefined) return undefined;
+  let t = westernDigits(price).trim();
+  if (t.endsWith(CURRENCY)) t = t.slice(0, -CURRENCY.length);
+  const hundredths = amountHundredths(t);
+  return hundredths === undefined ? undefined : hundredths / 100;
 }
 
 function emptyRecord(day: string): RoundRecord {

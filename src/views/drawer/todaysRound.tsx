@@ -1,9 +1,10 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, CURRENCY, fontFor, lineHeightFor, loggedUser } from '../../constants';
+import { colors, fontFor, lineHeightFor, loggedUser } from '../../constants';
 import { countText, ORDERS } from '../../core/arabicCounts';
 import { TodaysRound, type TodaysRoundSummary } from '../../core/todaysRound';
+import { moneyText } from '../../widgets/money';
 
 export const ROUND_TITLE = 'جولة اليوم';
 export const ROUND_NOT_READ = 'تعذر قراءة جولة اليوم من الجهاز';
@@ -48,7 +49,7 @@ export function TodaysRoundPanel(): ReactElement | null {
             {`الطلبات المنتهية: ${state.summary.count}`}
           </Text>
           <Text style={styles.line} testID="todays-round-total">
-            {`المبلغ المحصل: ${state.summary.total} ${CURRENCY}`}
+            {`المبلغ المحصل: ${moneyText(state.summary.total)}`}
           </Text>
           {state.summary.unpriced > 0 ? <Text style={styles.note}>{unpricedText(state.summary.unpriced)}</Text> : null}
         </>

@@ -15,7 +15,7 @@ import {
   SpecialOrderDetailsInit,
   type SpecialOrderDetailsStates,
 } from './states';
-import { amountHundredths, TodaysRound } from '../../core/todaysRound';
+import { specialOrderAmount, TodaysRound } from '../../core/todaysRound';
 
 export const ACCEPTED = 'تم قبول الطلب بنجاح!';
 export const PRICE_SENT = 'تم ارسال السعر للعميل بنجاح!';
@@ -112,8 +112,7 @@ export class SpecialOrderDetailsController extends StateHolder<SpecialOrderDetai
   async finishOrder(): Promise<void> {
     const details = this.specialOrderDetailsModel.requestDetails;
     await this._act((requestId) => api.endSpecialRequest(requestId), details?.requestId, FINISHED, false, 'previous', () => {
-      const hundredths = amountHundredths(details?.price);
-      const amount = hundredths === undefined ? undefined : hundredths / 100;
+      const amount = specialOrderAmount(details?.price);
       // A store that cannot be written loses only the tally, never the finish.
       TodaysRound.recordFinish(loggedUser.id, `s:${details?.requestId ?? ''}`, amount).catch(() => undefined);
     });

@@ -34,7 +34,7 @@ export function amountText(requestPrice: string | undefined, deliveryPrice: numb
  */
 export function totalText(requestPrice: string | undefined, deliveryPrice: number | undefined): string | undefined {
   const total = deliveryAmount(requestPrice, deliveryPrice);
-  return total === undefined ? undefined : `المجموع: ${total} ${CURRENCY}`;
+  return total === undefined ? undefined : `المجموع: ${moneyText(total)}`;
 }
 
 function FinishDialogContent({ controller }: { controller: OrderDetailsController }): ReactElement {

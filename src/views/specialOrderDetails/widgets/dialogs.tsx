@@ -1,12 +1,13 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, CURRENCY, fontFor, lineHeightFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor } from '../../../constants';
 import { HolderProvider } from '../../../core/stateHolder';
 import { Validator } from '../../../core/validator';
 import { ConfirmButton } from '../../../widgets/buttons';
 import { showCustomDialog } from '../../../widgets/feedback';
 import { Form, InputFormField } from '../../../widgets/inputFormField';
+import { moneyText } from '../../../widgets/money';
 import { LoadingIndicator } from '../../../widgets/states';
 import { SpecialOrderDetailsController, useSpecialOrderDetailsController } from '../controller';
 import { SpecialOrderDetailsDialogLoading } from '../states';
@@ -49,7 +50,7 @@ export function showFinishSpecialOrderDialog(controller: SpecialOrderDetailsCont
     'هل تريد انهاء الطلب ؟',
     <View>
       {/* What the captain collects, and what today's round adds when the finish goes through. */}
-      {price ? <Text style={styles.sent} testID="special-finish-amount">{`المبلغ المطلوب: ${price} ${CURRENCY}`}</Text> : null}
+      {price ? <Text style={styles.sent} testID="special-finish-amount">{`المبلغ المطلوب: ${moneyText(price)}`}</Text> : null}
       <DialogConfirm label="انهاء" color={colors.red} onPress={() => void controller.finishOrder()} testID="special-finish-confirm" />
     </View>,
   );
