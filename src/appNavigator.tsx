@@ -27,7 +27,7 @@ import { LoginView } from './views/login/view';
 import { OrderDetailsView } from './views/orderDetails/view';
 import { OrdersView } from './views/orders/view';
 import { SplashView } from './views/splash/view';
-import { showToast } from './widgets/feedback';
+import { showFailure } from './widgets/feedback';
 
 export const LOGIN_FIRST = 'سجل الدخول اولا لعرض هذه الصفحة';
 export const REGISTRATION_GONE = 'لم تعد بيانات التسجيل متاحة، سجل الدخول او انشئ حساب جديد';
@@ -90,7 +90,7 @@ function PageGate({ name, params, children }: { name: PageName; params: unknown;
     if (allowed || !focused) return;
     const { page, message } = refusal(access, pathOfRoute(name, params));
     navigation.dispatch(CommonActions.reset(onlyPage(page)));
-    if (message) showToast(message, { primaryColor: false });
+    if (message) showFailure(message);
   }, [allowed, focused, access, name, params, navigation]);
   return allowed ? <>{children}</> : <View style={styles.refused} testID="page-refused" />;
 }

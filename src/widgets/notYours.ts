@@ -1,7 +1,7 @@
 import { loggedUser } from '../constants';
 import { RequestError } from '../core/dioHelper';
 import { MagicRouter } from '../core/router';
-import { showToast } from './feedback';
+import { showFailure } from './feedback';
 
 export const NOT_YOURS = 'هذا الطلب مسند لكابتن آخر';
 
@@ -29,5 +29,5 @@ export function takenByAnother(status: string | undefined, holderIds: readonly (
  */
 export function leaveOtherCaptainsOrder(message?: string): void {
   void MagicRouter.navigateAndPopAll('Home');
-  showToast(message || NOT_YOURS, { primaryColor: false });
+  showFailure(message || NOT_YOURS);
 }
