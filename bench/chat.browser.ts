@@ -5,47 +5,13 @@
 // 2,000 messages against 20, at 4x CPU throttle.
 import type { Browser } from 'playwright-core';
 
+import { conversation, ORDER, text } from './chat.data';
 import { answerText } from './homeList.data';
-import { answerFor, appBuild, CAPTAIN, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
+import { answerFor, appBuild, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
 import { alternate, fmt, report } from './lib/measure';
 import { marksWhen, watchPage } from './lib/watch';
 
 const ROUNDS = 7;
-const ORDER = {
-  request_details: {
-    request_id: '1',
-    customer_id: '3',
-    seller_id: '3',
-    customer_name: 'عميل',
-    customer_telephone: '0560000001',
-    seller_name: 'متجر الحي',
-    seller_telephone: '0552222222',
-    request_long: '46.68',
-    request_lat: '24.72',
-    seller_long: '46.67',
-    seller_lat: '24.71',
-    request_price: '20',
-    request_time: 'خلال 30 دقيقة',
-    request_distance: 3,
-    request_status: '1',
-    request_products: [{ product_id: '1', product_name: 'حليب', product_price: '5', product_quantity: '2', product_image: '' }],
-  },
-};
-
-const text = (i: number): string => `رسالة رقم ${i}`;
-
-function conversation(n: number): string {
-  return JSON.stringify({
-    chat_details: Array.from({ length: n }, (_, k) => ({
-      message_id: String(k + 1),
-      from_id: k % 2 === 0 ? CAPTAIN.id : '3',
-      to_id: k % 2 === 0 ? '3' : CAPTAIN.id,
-      message_txt: text(k + 1),
-      message_file: '',
-    })),
-  });
-}
-
 async function chat(browser: Browser, url: string, n: number): Promise<{ first: number; refresh: number }> {
   const first = conversation(n);
   const more = conversation(n + 1);

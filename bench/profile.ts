@@ -1,12 +1,14 @@
 // Where the time goes, at 4x CPU throttle: between the splash's timer and the
-// login tappable, or (with "home") between the nearest-orders answer of 5,000
-// orders and the first card drawn. The page's own profile, its samples summed
+// login tappable, (with "home") between the nearest-orders answer of 5,000
+// orders and the first card drawn, or (with "chat") between a 5 s refresh of a
+// 2,000-message conversation with one new message and its bubble drawn. The page's own profile, its samples summed
 // by package or folder (read back through the build's source map) and by function.
-// usage: npx tsx bench/profile.ts [login|home] [web export made with --source-maps]
+// usage: npx tsx bench/profile.ts [login|home|chat] [web export made with --source-maps]
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
+import { conversation, ORDER, text } from './chat.data';
 import { answerText } from './homeList.data';
 import { answerFor, appBuild, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
 import { groupOf } from './lib/breakdown';
@@ -23,7 +25,9 @@ interface Profile {
 }
 
 async function main(): Promise<void> {
-  const home = process.argv[2] === 'home';
+  const mode = process.argv[2] ?? 'login';
+  const home = mode === 'home';
+  const chat = mode === 'chat';
   const dir = process.argv[3] ? path.resolve(process.argv[3]) : appBuild();
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const maps = new Map<string, SourceMapConsumer>();
@@ -34,7 +38,20 @@ async function main(): Promise<void> {
   const browser = await launch();
   const context = await freshContext(browser);
   const card = '[data-testid^="order-card-"]';
-  if (home) {
+  const messages = Number(process.env.PROFILE_MESSAGES ?? 2000);
+  const newest = text(messages + 1);
+  if (chat) {
+    await loggedIn(context);
+    const first = conversation(messages);
+    const more = conversation(messages + 1);
+    await answerFor(context, (route, call) => {
+      if (route === 'api/captain/location/get_nearest_requests') return answerText(1);
+      if (route === 'api/captain/location/get_request_details') return JSON.stringify(ORDER);
+      if (route === 'api/messages/peer_messages') return call === 1 ? first : more;
+      return undefined;
+    });
+    await watchPage(context, { drawnText: [newest], profileFromAnswer: 'peer_messages', profileAnswerCall: 2 });
+  } else if (home) {
     await loggedIn(context);
     const body = answerText(Number(process.env.PROFILE_ORDERS ?? 5000));
     await answerFor(context, (route) => (route === 'api/captain/location/get_nearest_requests' ? body : undefined));
@@ -48,9 +65,17 @@ async function main(): Promise<void> {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const events = cdp as unknown as { on(event: string, listener: (e: { profile: Profile }) => void): void };
   const done = new Promise<Profile>((resolve) => events.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile)));
+  if (chat) {
+    await page.goto(url);
+    await page.locator('[data-testid="order-card-1"]').click();
+    await page.locator('[data-testid="order-chat"]').click();
+  }
   await throttle(page, 4);
-  await page.goto(url);
-  const marks = await marksWhen(page, home ? `m.drawn[${JSON.stringify(card)}] !== undefined` : 'm.tappable !== undefined');
+  if (!chat) await page.goto(url);
+  const marks = await marksWhen(
+    page,
+    chat ? `m.drawn[${JSON.stringify(newest)}] !== undefined` : home ? `m.drawn[${JSON.stringify(card)}] !== undefined` : 'm.tappable !== undefined',
+  );
   const profile = await done;
   await browser.close();
   server.close();
@@ -74,7 +99,7 @@ async function main(): Promise<void> {
     files.set(w.file, (files.get(w.file) ?? 0) + dt);
     fns.set(w.fn, (fns.get(w.fn) ?? 0) + dt);
   });
-  console.log(home ? `profiled ${total.toFixed(0)} ms` : `timer to tappable ${(marks.tappable! - marks.timerFired!).toFixed(0)} ms; profiled ${total.toFixed(0)} ms`);
+  console.log(home || chat ? `profiled ${total.toFixed(0)} ms` : `timer to tappable ${(marks.tappable! - marks.timerFired!).toFixed(0)} ms; profiled ${total.toFixed(0)} ms`);
   const top = (m: Map<string, number>, n: number) =>
     [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms  ${k}`).join('\n');
   console.log('by package or folder:\n' + top(files, 25));

@@ -29,6 +29,8 @@ export interface Watch {
   profile?: boolean;
   /** Runs the page's profiler from the answer of a request whose address holds this to the first `drawn` frame. */
   profileFromAnswer?: string;
+  /** Which answer of that request starts the profile (from 1); a `drawn` entry arrived before it does not end it. */
+  profileAnswerCall?: number;
 }
 
 function install(watch: Watch): void {
@@ -54,15 +56,16 @@ function install(watch: Watch): void {
     window.setTimeout = patched;
   }
 
+  let profiling = false;
   if (watch.profileFromAnswer) {
     const original = window.fetch;
     const needle = watch.profileFromAnswer;
-    let started = false;
+    let calls = 0;
     window.fetch = async (...args: Parameters<typeof fetch>) => {
       const response = await original(...args);
       const u = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
-      if (!started && u.includes(needle)) {
-        started = true;
+      if (u.includes(needle) && ++calls === (watch.profileAnswerCall ?? 1)) {
+        profiling = true;
         console.profile('answer');
       }
       return response;
@@ -128,7 +131,10 @@ function install(watch: Watch): void {
     const now = performance.now();
     if (watch.firstFrame && marks.firstFrame === undefined && document.querySelector(watch.firstFrame)) marks.firstFrame = now;
     for (const key of arrived) {
-      if (marks.drawn[key] === undefined && watch.profileFromAnswer) console.profileEnd('answer');
+      if (marks.drawn[key] === undefined && profiling) {
+        profiling = false;
+        console.profileEnd('answer');
+      }
       marks.drawn[key] ??= now;
     }
     if (watch.tappable && marks.tappable === undefined && (watch.timerMs === undefined || marks.timerFired !== undefined) && canTap(watch.tappable)) {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { lastUpdateText, ListCache, MAX_CACHED_CHARS } from './listCache';
+import { loggedUser } from '../constants';
+import { keptList, lastUpdateText, ListCache, MAX_CACHED_CHARS } from './listCache';
 import { SharedHelper } from './sharedHelper';
 
 const MIN = 60_000;
@@ -8,6 +9,31 @@ const MIN = 60_000;
 describe('the last lists kept on the device', () => {
   beforeEach(() => AsyncStorage.clear());
   afterEach(() => jest.restoreAllMocks());
+
+  it('writes the copy only after the list has been drawn, for the captain it was loaded for', () => {
+    jest.useFakeTimers();
+    const save = jest.spyOn(ListCache, 'save').mockResolvedValue();
+    const write = jest.fn(() => ({ requests: [] }));
+    const kept = keptList('nearestOrders', () => ({ toJson: write }));
+    try {
+      loggedUser.id = 7;
+      kept.remember({ toJson: write });
+      // Nothing turned into text on the way to the first cards.
+      expect(write).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(save).toHaveBeenCalledWith('nearestOrders', 7, { requests: [] });
+
+      save.mockClear();
+      kept.remember({ toJson: write });
+      // A logout (or another captain) before the write: nothing of the old list is kept.
+      loggedUser.id = 8;
+      jest.runAllTimers();
+      expect(save).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      loggedUser.resetForTests();
+    }
+  });
 
   it('keeps the newest answer per list and per captain, with its load time', async () => {
     await ListCache.save('nearestOrders', 7, { requests: [{ request_id: '1' }] }, 1000);

@@ -73,14 +73,21 @@ export class KeptList<M> {
   /** A fresh list is on screen: it replaces the copy. A store that cannot be written costs only the next offline start. */
   remember(model: M): void {
     this.savedAt = undefined;
-    // Written after the list is on screen: nothing here may fail the load itself.
-    let answer: unknown;
-    try {
-      answer = this.write(model);
-    } catch {
-      return;
-    }
-    ListCache.save(this.name, loggedUser.id, answer).catch(() => undefined);
+    const captainId = loggedUser.id;
+    // Written once the list has been drawn: turning thousands of orders back
+    // into text costs more than drawing the first cards, and nothing here may
+    // fail the load itself.
+    afterNextFrame(() => {
+      // Logged out (or another captain) meanwhile: the copy is not theirs to keep.
+      if (captainId === undefined || loggedUser.id !== captainId) return;
+      let answer: unknown;
+      try {
+        answer = this.write(model);
+      } catch {
+        return;
+      }
+      ListCache.save(this.name, captainId, answer).catch(() => undefined);
+    });
   }
 
   /** The copy, read by the list's own reader; nothing when there is none or it no longer reads. */
@@ -95,6 +102,10 @@ export class KeptList<M> {
       return undefined;
     }
   }
+}
+
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** The copy of a list whose model writes itself back in the shape its reader takes. */
