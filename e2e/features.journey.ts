@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
+import { APP_URL, expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
 
 /** The pages under the top one stay in the document; only what the captain sees counts. */
 function seen(page: Page, text: string | RegExp): Locator {
@@ -70,6 +70,17 @@ test.describe('on a phone-sized screen', () => {
     await expect(drawer.getByTestId('todays-round-count')).toHaveText('الطلبات المنتهية: 1');
     await expect(drawer.getByTestId('todays-round-total')).toHaveText(`المبلغ المحصل: ${amount} ر.س`);
     await drawer.screenshot({ path: '.out/screens/todays-round.png' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a special order on the way shows the way to its place above its actions', async ({ page, pageErrors }) => {
+    await storeCaptain(page, SEED.demoCaptain);
+    await page.goto(new URL(`special-orders/${SEED.specialOrders.accepted}`, APP_URL).toString(), { waitUntil: 'domcontentloaded' });
+    await expect(seen(page, 'إلى موقع الطلب')).toBeVisible({ timeout: 20_000 });
+    await expect(visible(page, 'trip-leg-0')).toHaveText(LEG, { timeout: 35_000 });
+    await expect(visible(page, 'trip-straight-line')).toHaveText(/^في خط مستقيم: [\d.]+ (كم|م)$/);
+    await expect(seen(page, 'انهاء الطلب')).toBeInViewport();
+    await page.screenshot({ path: '.out/screens/special-trip-figures.png' });
     expect(pageErrors).toEqual([]);
   });
 
