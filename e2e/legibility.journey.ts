@@ -25,11 +25,13 @@ function auditor(page: Page, testInfo: TestInfo) {
       // Past the page's slide, so what is measured is the screen at rest.
       await page.waitForTimeout(700);
       findings.push(...(await measureScreen(page, name, SHOTS)));
-      axe.push(...(await axeViolations(page, name)));
+      const violations = await axeViolations(page, name);
+      axe.push(...violations);
+      // Figures for the record (LEGIBILITY_FIGURES=1): running totals after each screen.
+      if (process.env.LEGIBILITY_FIGURES) console.log(JSON.stringify({ screen: name, ...totals, axeAboveMinor: violations.length }));
     },
     done(): void {
       testInfo.annotations.push({ type: 'figures', description: JSON.stringify(totals) });
-      if (process.env.LEGIBILITY_FIGURES) console.log(JSON.stringify(totals));
       expect.soft(findings.map((f) => `${f.screen}: ${f.kind} ${f.what}`)).toEqual([]);
       expect.soft(axe).toEqual([]);
     },
@@ -145,6 +147,61 @@ test('the special order screens and their dialogs read in daylight and are tappa
   await visible(page, 'special-chat').tap();
   await expect(page.getByPlaceholder(/.+/).locator('visible=true').first()).toBeVisible();
   await audit.screen('chat');
+  audit.done();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the registration screens and their dialogs read in daylight and are tappable', async ({ page, pageErrors }, testInfo) => {
+  const audit = auditor(page, testInfo);
+  await gotoApp(page);
+  await seen(page, 'انشاء حساب جديد').tap();
+  await expect(page.getByTestId('sign-up-view')).toBeVisible();
+  await page.getByTestId('sign-up-telephone').fill('0551112299');
+  await page.getByTestId('sign-up-password').fill('secret1');
+  await page.getByTestId('sign-up-confirm').fill('secret1');
+  await page.getByTestId('sign-up-terms').tap();
+  await expect(page.getByTestId('terms-dialog')).toBeVisible();
+  await audit.screen('terms-dialog');
+  await page.getByTestId('terms-dialog').getByText('اوافق', { exact: true }).tap();
+  await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
+  await page.getByTestId('sign-up-confirm-button').tap();
+  await expect(seen(page, 'استكمال بيانات التسجيل')).toBeVisible();
+  await audit.screen('signed-up');
+  await seen(page, 'استكمال بيانات التسجيل').tap();
+  await expect(page.getByTestId('first-name').locator('visible=true')).toBeVisible();
+  await audit.screen('personal-info');
+  await page.getByTestId('first-name').fill('سالم');
+  await page.getByTestId('last-name').fill('الدوسري');
+  await page.getByTestId('personal-info-next').tap();
+  await expect(visible(page, 'vehicle-type')).toBeVisible();
+  await audit.screen('vehicle-info');
+  await visible(page, 'vehicle-type').tap();
+  await expect(page.getByTestId('vehicle-type-items')).toBeVisible();
+  await audit.screen('vehicle-type-choices');
+  await page.getByTestId('vehicle-type-items').getByText('هيونداي', { exact: true }).tap();
+  await visible(page, 'vehicle-model').tap();
+  await page.getByTestId('vehicle-model-items').getByText('النترا', { exact: true }).tap();
+  await visible(page, 'vehicle-year').tap();
+  await page.getByTestId('vehicle-year-items').getByText('2020', { exact: true }).tap();
+  await visible(page, 'vehicle-plate').fill('ك ل م 777');
+  await visible(page, 'vehicle-info-next').tap();
+  await expect(page.getByTestId('images-info')).toBeVisible();
+  await audit.screen('images-info');
+  await visible(page, 'add-carImages').tap();
+  await expect(page.getByTestId('image-dialog')).toBeVisible();
+  await audit.screen('image-dialog');
+  audit.done();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the manual location picker reads in daylight and is tappable', async ({ page, pageErrors }, testInfo) => {
+  const audit = auditor(page, testInfo);
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 20_000 });
+  await visible(page, 'manual-location').tap();
+  await expect(seen(page, 'اضغط على الخريطة لتحديد موقعك')).toBeVisible();
+  await audit.screen('manual-location');
   audit.done();
   expect(pageErrors).toEqual([]);
 });

@@ -115,7 +115,8 @@ function collect(): { texts: TextRun[]; controls: Control[] } {
     const s = getComputedStyle(el);
     const fontSize = parseFloat(s.fontSize);
     canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
-    const m = canvas.measureText(own);
+    // The box must hold the marks whatever the text is today: the hamza above alef and below it are measured with it.
+    const m = canvas.measureText(`${own} أإ`);
     const line = s.lineHeight === 'normal' ? m.fontBoundingBoxAscent + m.fontBoundingBoxDescent : parseFloat(s.lineHeight);
     const halfLeading = (line - m.fontBoundingBoxAscent - m.fontBoundingBoxDescent) / 2;
     const inkTop = rect.top + halfLeading + m.fontBoundingBoxAscent - m.actualBoundingBoxAscent;
@@ -243,6 +244,10 @@ export async function measureScreen(page: Page, screen: string, shotsDir?: strin
     for (let j = i + 1; j < controls.length; j++) {
       const a = controls[i]!.box;
       const b = controls[j]!.box;
+      // One lying wholly over the other is layering (a sheet over its backdrop), not two targets side by side.
+      const inside = (p: Control['box'], q: Control['box']) =>
+        p.x >= q.x - SLACK && p.y >= q.y - SLACK && p.x + p.width <= q.x + q.width + SLACK && p.y + p.height <= q.y + q.height + SLACK;
+      if (inside(a, b) || inside(b, a)) continue;
       const dx = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width));
       const dy = Math.max(b.y - (a.y + a.height), a.y - (b.y + b.height));
       // Only neighbours side by side or one above the other; a distant diagonal is no risk.

@@ -1,7 +1,7 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { dialogSurface } from './dialogSurface';
 
 export interface AlertDialogProps {
@@ -48,8 +48,9 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '80%', paddingTop: 0, paddingBottom: 0, paddingHorizontal: 0 },
   body: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 14, gap: 6, flexShrink: 1 },
   scroll: { flexGrow: 0 },
-  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26 },
-  action: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26 },
+  // Stacked actions a thumb's gap apart, each a thumb tall.
+  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26, gap: 8, paddingBottom: 4 },
+  action: { minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   actionLabel: { fontSize: 17, lineHeight: lineHeightFor(17), fontFamily: fontFor(500), color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor } from '../../../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../../../constants';
 import { MagicRouter } from '../../../core/router';
 import { Icon } from '../../../widgets/icon';
 import { sizeFromHeight } from '../../../widgets/layout';
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400), color: colors.black, writingDirection: 'rtl' },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 14, borderTopRightRadius: 14, maxHeight: '70%', paddingBottom: 12 },
   sheetTitle: { fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(700), color: colors.black54, textAlign: 'center', paddingVertical: 12 },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26 },
+  // A thumb tall and a thumb's gap apart: the captain picks one of many close together.
+  item: { minHeight: TOUCH_TARGET, marginTop: 8, justifyContent: 'center', paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.black26 },
   pressed: { backgroundColor: 'rgba(53,102,197,0.12)' },
   itemText: { fontSize: 15, lineHeight: lineHeightFor(15), fontFamily: fontFor(500), color: colors.black87, writingDirection: 'rtl' },
 });
