@@ -12,7 +12,7 @@ export function serverForCaptain(captainId: number): TestServer {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = captainId;
     // A logged-in captain: the pages of a captain are shown to nobody else.
     loggedUser.isLogged = true;

@@ -11,7 +11,7 @@ describe('the route functions', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
   });
 
   it('build the standard fields from the captain of the moment, so a second captain sends their own id', async () => {

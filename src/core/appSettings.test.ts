@@ -2,7 +2,8 @@ import { TestServer } from '../../jest/testServer';
 import { ASYNC_WAIT_MS } from '../../jest/waits';
 import { appConfig } from '../config';
 import { loggedUser } from '../constants';
-import { AppSettings, resetRunStateForTests } from './appSettings';
+import { freshRun } from '../../jest/freshRun';
+import { AppSettings } from './appSettings';
 import { settingsRetryTiming } from './retry';
 import { MapServices } from './map/mapServices';
 import { PositionReportTimer } from './positionReport';
@@ -24,9 +25,9 @@ describe('app settings against a real server', () => {
 
   beforeAll(() => server.start());
   afterAll(() => server.stop());
-  beforeEach(() => {
+  beforeEach(async () => {
     server.reset();
-    resetRunStateForTests();
+    await freshRun();
     // Only setInterval is faked: the HTTP exchanges keep their real clock.
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
     report = jest.spyOn(MapServices.prototype, 'setCurrentCaptainLocation').mockResolvedValue(undefined);

@@ -1,14 +1,14 @@
 import { api } from '../api/backend';
 import { loggedUser } from '../constants';
 import { ModelError } from './json';
-import { MapServices } from './map/mapServices';
-import { SentPositions } from './map/positionFilter';
 import { PositionReportTimer } from './positionReport';
 import { settingsRetryTiming } from './retry';
-
+import { Session } from './session';
 
 let inFlight: Promise<boolean> | undefined;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
+/** Counts the sessions ended: a load begun in an earlier one is not applied. */
+let session = 0;
 
 function cancelRetry(): void {
   if (retryTimer !== undefined) clearTimeout(retryTimer);
@@ -64,7 +64,9 @@ export const AppSettings = {
   },
 
   async _loadOnce(): Promise<void> {
+    const begun = session;
     const { updateTime, deliveryPrice } = await api.settings();
+    if (begun !== session) return;
     AppSettings.updateLocationTime = updateTime;
     if (deliveryPrice === undefined) throw new ModelError('settings', 'delivery_price is not a decimal');
     AppSettings.deliveryPrice = deliveryPrice;
@@ -72,16 +74,14 @@ export const AppSettings = {
   },
 };
 
-/** Every run-wide value back to a fresh launch, so one test's run never leaks into the next. */
-export function resetRunStateForTests(): void {
+// The settings were loaded for the captain who logged out: the next login
+// loads them again, and a load still under way applies nothing.
+Session.own('settings', () => {
+  session += 1;
   PositionReportTimer.stop();
   cancelRetry();
   inFlight = undefined;
   AppSettings.updateLocationTime = undefined;
   AppSettings.deliveryPrice = undefined;
   AppSettings.failedAttempts = 0;
-  MapServices.selectedCurrentLocation = undefined;
-  MapServices.manuallyLocationDialogShown = false;
-  SentPositions.reset();
-  loggedUser.resetForTests();
-}
+});

@@ -31,7 +31,7 @@ describe('the last lists kept on the device', () => {
       expect(save).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
-      loggedUser.resetForTests();
+      loggedUser.forget();
     }
   });
 

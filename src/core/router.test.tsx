@@ -29,7 +29,7 @@ describe('MagicRouter over the named pages', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    loggedUser.resetForTests();
+    loggedUser.forget();
   });
 
   it('pushes, pops with a value, and replaces every page and dialog', async () => {
@@ -127,7 +127,7 @@ describe('MagicRouter over the named pages', () => {
     expect(names()).toEqual(['Home']);
     first.unmount();
 
-    loggedUser.resetForTests();
+    loggedUser.forget();
     render(<AppEntry initialPage={{ name: 'RegistrationVehicle' }} />);
     act(() => {
       jest.advanceTimersByTime(500);

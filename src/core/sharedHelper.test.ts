@@ -10,14 +10,14 @@ async function stored(): Promise<Record<string, string | null>> {
 
 /** A restart: the in-memory captain is gone, the store stays. */
 async function restart(): Promise<void> {
-  loggedUser.resetForTests();
+  loggedUser.forget();
   await SharedHelper.getUser(loggedUser);
 }
 
 describe('stored login', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    loggedUser.resetForTests();
+    loggedUser.forget();
   });
 
   it('first start leaves only languageId "2" and no captain', async () => {

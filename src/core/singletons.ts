@@ -1,3 +1,4 @@
+import { Session } from './session';
 import { SharedHelper } from './sharedHelper';
 
 /** The one captain the app knows at a time. */
@@ -25,8 +26,8 @@ export class UserSingleton {
     await SharedHelper.cacheUser(this);
   }
 
-  /** Tests start each case as from a fresh launch. */
-  resetForTests(): void {
+  /** Nobody is logged in any more: the app knows no captain, as on a first launch. */
+  forget(): void {
     this.fullName = undefined;
     this.phoneNumber = undefined;
     this.id = undefined;
@@ -34,3 +35,7 @@ export class UserSingleton {
     this.isLogged = false;
   }
 }
+
+// The captain in memory and the stored login both end with the session.
+Session.own('captain', () => UserSingleton.instance.forget());
+Session.own('stored login', () => SharedHelper.clear(UserSingleton.instance));

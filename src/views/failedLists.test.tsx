@@ -5,7 +5,7 @@ import React, { type ReactElement } from 'react';
 import { TestServer, type Reply } from '../../jest/testServer';
 import { overrideConfigForTests } from '../config';
 import { loggedUser } from '../constants';
-import { resetRunStateForTests } from '../core/appSettings';
+import { freshRun } from '../../jest/freshRun';
 import { Routes, type RouteName } from '../core/routes';
 import type { PageRoute } from '../core/pages';
 import { AppEntry } from '../main';
@@ -83,15 +83,15 @@ describe('a list that cannot be loaded', () => {
     overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
   });
   afterAll(() => server.stop());
-  beforeEach(() => {
+  beforeEach(async () => {
     server.reset();
-    resetRunStateForTests();
+    await freshRun();
     loggedUser.id = 1;
     loggedUser.isLogged = true;
     server.on(Routes.setLocation, { json: {} }).on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
     server.on(Routes.currentRequests, { json: { current_requests: [] } });
   });
-  afterEach(() => resetRunStateForTests());
+  afterEach(() => freshRun());
 
   it.each(cases)('%s on %s: says so after its attempts, never "no content", and a retry shows the orders', async (_l, _f, list, reply) => {
     server.on(list.route, reply, reply, reply, list.good);

@@ -5,7 +5,7 @@ import React from 'react';
 import { TestServer, type Reply } from '../../jest/testServer';
 import { overrideConfigForTests } from '../config';
 import { loggedUser } from '../constants';
-import { resetRunStateForTests } from '../core/appSettings';
+import { freshRun } from '../../jest/freshRun';
 import type { PageRoute } from '../core/pages';
 import { Routes, type RouteName } from '../core/routes';
 import type { ServerData } from '../core/serverData';
@@ -105,13 +105,13 @@ describe('the last lists, kept for a start without the backend', () => {
   beforeEach(async () => {
     server.reset();
     await AsyncStorage.clear();
-    resetRunStateForTests();
+    await freshRun();
     loggedUser.id = 1;
     loggedUser.isLogged = true;
     server.on(Routes.setLocation, { json: {} }).on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
   });
-  afterEach(() => {
-    resetRunStateForTests();
+  afterEach(async () => {
+    await freshRun();
     loggedUser.isLogged = false;
   });
 

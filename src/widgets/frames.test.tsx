@@ -80,6 +80,6 @@ describe('page frames', () => {
     });
     expect(MagicRouter.depth).toBe(1);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    loggedUser.resetForTests();
+    loggedUser.forget();
   });
 });

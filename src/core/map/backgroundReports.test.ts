@@ -31,7 +31,7 @@ describe('positions delivered in the background', () => {
     server.reset();
     server.on(Routes.setLocation, { json: {} });
     calls.length = 0;
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 1;
     loggedUser.isLogged = true;
     SentPositions.reset();

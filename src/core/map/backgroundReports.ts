@@ -4,6 +4,7 @@ import { loggedUser } from '../../constants';
 import { backgroundLocation, type BackgroundLocationFacility } from '../../platform/backgroundLocation';
 import { SharedHelper } from '../sharedHelper';
 import { dialogs } from '../dialogs';
+import { Session } from '../session';
 import { MapServices } from './mapServices';
 
 const MINUTE_MS = 60_000;
@@ -98,3 +99,6 @@ export const BackgroundReports = {
 };
 
 backgroundLocation.setHandler((positions) => BackgroundReports._onPositions(positions));
+
+// Nobody is on the road any more: the background reports end with the login.
+Session.own('background reports', () => BackgroundReports.stopAll());

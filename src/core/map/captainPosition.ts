@@ -1,3 +1,4 @@
+import { Session } from '../session';
 import type { LatLng } from './coordinates';
 import { measurable } from './distance';
 
@@ -33,3 +34,6 @@ export const CaptainPosition = {
     CaptainPosition._last = undefined;
   },
 };
+
+// The next captain's figures start from their own fix, not this one's.
+Session.own('captain position', () => CaptainPosition.forget());

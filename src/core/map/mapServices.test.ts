@@ -61,7 +61,7 @@ describe('MapServices', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 1;
     mockDevice.answers = ['grantedWhileInUse'];
     mockDevice.position = { latitude: 24.7, longitude: 46.6 };

@@ -35,7 +35,7 @@ export const ROUTE_LINE_WIDTH = 10;
 
 /**
  * Device position, position reports and route lines. Instances hold nothing;
- * the two statics are shared by the whole run (resetRunStateForTests clears them).
+ * the two statics are shared by the whole run: facts of the device, which a logout keeps.
  */
 export class MapServices {
   /** Set once the location sheet has been offered; periodic reports stop on it. Never reset. */

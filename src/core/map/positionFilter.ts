@@ -1,3 +1,5 @@
+import { Session } from '../session';
+
 /** A device position with what the device says about it. */
 export interface Fix {
   latitude: number;
@@ -60,3 +62,6 @@ export const SentPositions = {
     SentPositions.last = undefined;
   },
 };
+
+// The backend ranks the next captain's orders by their own first report.
+Session.own('sent positions', () => SentPositions.reset());

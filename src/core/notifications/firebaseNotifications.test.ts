@@ -16,7 +16,7 @@ describe('push token registration', () => {
   beforeEach(() => {
     server.reset();
     firebaseMessagingFake.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 12;
   });
 
@@ -93,7 +93,7 @@ describe('the registration a login makes, which never fails the login', () => {
     server.reset();
     firebaseMessagingFake.reset();
     await AsyncStorage.clear();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 12;
   });
 

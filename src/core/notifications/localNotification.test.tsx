@@ -44,7 +44,7 @@ describe('foreground push messages', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     jest.useFakeTimers();
     sound.mockClear();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     LocalNotification._resetForTests(pushClient);
     LocalNotification.listen();
     LocalNotification.listen();

@@ -2,6 +2,7 @@ import { pushClient, type PushClient, type PushMessage } from '../../platform/pu
 import { playNotificationSound } from '../../platform/notificationSound';
 import { dialogs } from '../dialogs';
 import { MagicRouter } from '../router';
+import { Session } from '../session';
 import { readPushContent, type PushContent } from './pushMessage';
 import { PushDialogQueue } from './pushQueue';
 import { pushTarget, type PushTarget } from './pushTarget';
@@ -85,3 +86,6 @@ export const LocalNotification = {
     shown.reset();
   },
 };
+
+// A tab or phone where nobody is logged in takes no one's messages.
+Session.own('push delivery', () => LocalNotification.stop());

@@ -1,3 +1,4 @@
+import { Session } from '../../core/session';
 import { TextController } from '../../widgets/inputFormField';
 
 /**
@@ -16,7 +17,8 @@ export function draftFor(requestId: string, specialOrder: boolean): TextControll
   return draft;
 }
 
-/** Another captain in the same run must not find the previous one's words. */
-export function clearDrafts(): void {
+// Another captain in the same run must not find the previous one's words.
+Session.own('chat drafts', () => {
+  for (const d of drafts.values()) d.text = '';
   drafts.clear();
-}
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { freshRun } from '../../../jest/freshRun';
 import { TestServer, type Reply } from '../../../jest/testServer';
 import { loggedUser } from '../../constants';
 import { LocalNotification } from '../../core/notifications/localNotification';
@@ -12,7 +13,6 @@ import { AppEntry } from '../../main';
 import { pictures } from '../../platform/pictures';
 import { toastStore } from '../../widgets/feedback';
 import { REFRESH_MS } from './conversation';
-import { clearDrafts } from './draft';
 
 const msg = (id: number, from: string, text: string, file = '') => ({
   message_id: String(id),
@@ -37,10 +37,9 @@ describe('chat screen against a real server', () => {
   const server = new TestServer();
   beforeAll(() => server.start());
   afterAll(() => server.stop());
-  beforeEach(() => {
+  beforeEach(async () => {
     server.reset();
-    clearDrafts();
-    loggedUser.resetForTests();
+    await freshRun();
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;
     loggedUser.id = 57;

@@ -67,7 +67,7 @@ describe('the registration upload against a real server', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.phoneNumber = '0551234567';
     mockLocation.permission = 'grantedWhileInUse';
     mockLocation.fails = false;

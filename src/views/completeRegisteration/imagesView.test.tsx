@@ -59,7 +59,7 @@ describe('images screen', () => {
   });
   afterEach(() => {
     endRegistration();
-    loggedUser.resetForTests();
+    loggedUser.forget();
   });
   afterAll(() => toastStore.hide());
 

@@ -58,7 +58,7 @@ describe('vehicle screen against a real server', () => {
   });
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     // Just signed up: the registration's pages are this account's.
     loggedUser.id = 5;
     loggedUser.phoneNumber = '0551234567';

@@ -42,7 +42,7 @@ describe("today's round from the finish dialogs to the drawer", () => {
   beforeEach(async () => {
     server.reset();
     await AsyncStorage.clear();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 57;
     AppSettings.deliveryPrice = 15;
     jest.spyOn(MagicRouter, 'navigateAndPopAll').mockResolvedValue(undefined);

@@ -1,17 +1,21 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor, lineHeightFor, loggedUser, TOUCH_TARGET } from '../../constants';
-import { BackgroundReports } from '../../core/map/backgroundReports';
-import { CaptainPosition } from '../../core/map/captainPosition';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../../constants';
 import type { PageName } from '../../core/pages';
 import { MagicRouter } from '../../core/router';
-import { SharedHelper } from '../../core/sharedHelper';
+import { Session } from '../../core/session';
 import { Icon } from '../../widgets/icon';
 import { GradientBackground, Logo } from '../../widgets/logo';
-import { LocalNotification } from '../../core/notifications/localNotification';
-import { clearDrafts } from '../chat/draft';
 import { TodaysRoundPanel } from './todaysRound';
+// Each of these registers with Session what it keeps for the captain; loaded
+// here, a logout empties them even where their screens were never opened.
+import '../../core/appSettings';
+import '../../core/map/backgroundReports';
+import '../../core/map/captainPosition';
+import '../../core/map/positionFilter';
+import '../../core/notifications/localNotification';
+import '../chat/draft';
 
 interface DrawerEntry {
   label: string;
@@ -33,17 +37,11 @@ const LOGOUT_ICON = 0xf2f5;
 
 /** Back to the splash screen, which finds nobody logged in once the store is empty. */
 export function logout(): void {
-  // Unsent chat text belongs to this captain's conversations only.
-  clearDrafts();
-  LocalNotification.stop();
-  void MagicRouter.navigateAndPopAll('Splash');
-  // Nobody is on the road any more: the background reports end with the login.
-  void BackgroundReports.stopAll();
-  // The next captain's figures start from their own fix, not this one's.
-  CaptainPosition.forget();
-  SharedHelper.clear(loggedUser).catch(() => {
-    // The splash screen still opens; a store that cannot be cleared is reported by nobody here.
+  // Everything the login owned goes in one step (see Session.own for the list).
+  Session.end().catch(() => {
+    // The splash screen still opens; a part that cannot be forgotten is reported by nobody here.
   });
+  void MagicRouter.navigateAndPopAll('Splash');
 }
 
 function DrawerButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }): ReactElement {

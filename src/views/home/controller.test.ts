@@ -53,7 +53,7 @@ describe('HomeController against a real server', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 1;
     mockPosition.fails = false;
     toasts = jest.spyOn(toastStore, 'show');

@@ -62,7 +62,7 @@ describe('home screen against a real server', () => {
   beforeEach(() => {
     server.reset();
     server.on(Routes.setLocation, { json: {} }).on(Routes.settings, { json: { update_time: 5, delivery_price: 10 } });
-    loggedUser.resetForTests();
+    loggedUser.forget();
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;
     loggedUser.id = 1;

@@ -28,7 +28,7 @@ describe('hotline screen against a real server', () => {
   beforeEach(() => {
     server.reset();
     toastStore.hide();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;
     loggedUser.fullName = 'كابتن تجريبي';

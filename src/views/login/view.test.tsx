@@ -51,7 +51,7 @@ describe('login screen against a real server', () => {
   beforeEach(async () => {
     server.reset();
     firebaseMessagingFake.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     toastStore.hide();
     toasts.length = 0;
     await AsyncStorage.clear();

@@ -46,7 +46,7 @@ describe('OrderDetailsController against a real server', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 1;
     toasts = jest.spyOn(toastStore, 'show');
     reset = jest.spyOn(MagicRouter, 'navigateAndPopAll').mockResolvedValue(undefined);

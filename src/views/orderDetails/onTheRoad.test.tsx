@@ -79,7 +79,7 @@ describe('an order in progress, on the road', () => {
   beforeEach(async () => {
     server.reset();
     server.on('directions', { json: { status: 'ZERO_RESULTS', routes: [] } });
-    loggedUser.resetForTests();
+    loggedUser.forget();
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;
     loggedUser.id = 1;

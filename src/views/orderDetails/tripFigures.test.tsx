@@ -43,7 +43,7 @@ describe('how far and how long, on the details screens', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 1;
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;

@@ -58,7 +58,7 @@ describe('order details screen against a real server', () => {
   beforeEach(() => {
     server.reset();
     server.on('directions', route);
-    loggedUser.resetForTests();
+    loggedUser.forget();
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;
     loggedUser.id = 1;

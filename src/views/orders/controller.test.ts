@@ -19,7 +19,7 @@ describe.each([
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 1;
     toasts = jest.spyOn(toastStore, 'show');
   });

@@ -21,7 +21,7 @@ describe('profile against a real server', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     await AsyncStorage.clear();
   });
 

@@ -30,7 +30,7 @@ describe('profile screen and drawer against a real server', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     // Its pages are for a logged-in captain.
     loggedUser.isLogged = true;
     loggedUser.id = 1;

@@ -39,7 +39,7 @@ describe('sign-up screen against a real server', () => {
   });
   beforeEach(async () => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     toastStore.hide();
     await AsyncStorage.clear();
   });

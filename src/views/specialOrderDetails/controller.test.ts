@@ -22,7 +22,7 @@ describe('SpecialOrderDetailsController against a real server', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    loggedUser.resetForTests();
+    loggedUser.forget();
     loggedUser.id = 57;
     toasts = jest.spyOn(toastStore, 'show');
     snacks = jest.spyOn(snackBarStore, 'show');

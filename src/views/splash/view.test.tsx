@@ -21,7 +21,7 @@ jest.mock('../login/view', () => ({ LoginView: mockPage('login page') }));
 describe('splash', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    loggedUser.resetForTests();
+    loggedUser.forget();
   });
   afterEach(() => {
     jest.useRealTimers();
