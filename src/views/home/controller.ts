@@ -27,8 +27,15 @@ export class HomeController extends ServerData<NearestOrdersModel> {
   readonly mapServices = new MapServices();
   /** Orders that arrived while this screen was shown; their cards say so. */
   newOrderIds: ReadonlySet<string> = new Set();
-  /** Every order listed on this screen so far: one that comes back is no news. */
-  private _seen: Set<string> | undefined;
+  /**
+   * Every order listed on this screen so far: one that comes back is no news.
+   * The lists are kept as they came and their identifiers gathered only when
+   * a later list is compared with them, so the first list (the one the
+   * captain waits for) costs nothing here.
+   */
+  private _seen = new Set<string>();
+  private _notGathered: (readonly { requestId?: string }[])[] = [];
+  private _listed = false;
   private _quietFailureShown = false;
 
   constructor() {
@@ -86,13 +93,20 @@ export class HomeController extends ServerData<NearestOrdersModel> {
   /** Keeps a fresh list and announces, once, the orders it brought. */
   protected override onData(model: NearestOrdersModel): void {
     this._quietFailureShown = false;
-    const arrived = arrivedOrders(this._seen, model.requests);
-    this._seen ??= new Set();
-    for (const r of model.requests) if (r.requestId) this._seen.add(r.requestId);
+    // The screen's first list is the starting point, not news.
+    const arrived = this._listed ? arrivedOrders(this._seenSoFar(), model.requests) : new Set<string>();
+    this._listed = true;
+    this._notGathered.push(model.requests);
     if (arrived.size === 0) return;
     this.newOrderIds = new Set([...this.newOrderIds, ...arrived]);
     playNotificationSound();
     void haptics.notify();
+  }
+
+  private _seenSoFar(): ReadonlySet<string> {
+    for (const list of this._notGathered) for (const r of list) if (r.requestId) this._seen.add(r.requestId);
+    this._notGathered = [];
+    return this._seen;
   }
 
   get nearestOrdersModel(): NearestOrdersModel | undefined {

@@ -61,13 +61,26 @@ function renderOrderWith(newIds: ReadonlySet<string>): ListRenderItem<NearestReq
 
 const keyOf = (item: NearestRequest, index: number): string => `${item.requestId ?? ''}#${index}`;
 
-/** Where each card starts: every card's height is known from its fields, before any is drawn. */
-function cardOffsets(orders: NearestRequest[]): number[] {
+// A home card's height depends only on which of its two optional rows it has.
+const HOME_CARD_HEIGHTS = [false, true].map((store) =>
+  [false, true].map((cost) =>
+    orderCardHeight({ storeName: store ? '' : undefined, cost: cost ? '' : undefined, hasAccept: true, hasDetails: true }),
+  ),
+);
+
+/**
+ * Where each card starts: every card's height is known from its fields,
+ * before any is drawn. A tight pass of additions, since a long answer is
+ * measured before its first card can be placed.
+ */
+export function cardOffsets(orders: readonly NearestRequest[]): number[] {
   const offsets = new Array<number>(orders.length + 1);
+  let at = 0;
   offsets[0] = 0;
   for (let i = 0; i < orders.length; i++) {
     const o = orders[i]!;
-    offsets[i + 1] = offsets[i]! + orderCardHeight({ storeName: o.sellerName, cost: o.cost, hasAccept: true, hasDetails: true });
+    at += HOME_CARD_HEIGHTS[o.sellerName !== undefined ? 1 : 0]![o.cost !== undefined ? 1 : 0]!;
+    offsets[i + 1] = at;
   }
   return offsets;
 }
