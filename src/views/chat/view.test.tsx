@@ -96,7 +96,8 @@ describe('chat screen against a real server', () => {
 
     fireEvent.changeText(screen.getByTestId('chat-entry'), 'وصلت');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('حدث خطأ اثناء تنفيذ طلبكم!', expect.anything()));
+    // A refused send is named as the server's failure.
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('حدث خطأ في الخادم، حاول مرة اخرى', expect.anything()));
     await waitFor(() => expect(screen.getByTestId('chat-send')).toBeTruthy());
     expect(screen.getByTestId('chat-entry').props.value).toBe('وصلت');
     expect(server.to(Routes.peerMessages)).toHaveLength(1);

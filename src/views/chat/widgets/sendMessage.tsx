@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { colors, TOUCH_TARGET } from '../../../constants';
 import { FilePart, lastPathComponent } from '../../../core/dioHelper';
 import { pictures, type PictureFile } from '../../../platform/pictures';
-import { DEFAULT_ERROR, showFailure } from '../../../widgets/feedback';
+import { DEFAULT_ERROR, showDefaultErrorMessage, showFailure } from '../../../widgets/feedback';
 import { Icon } from '../../../widgets/icon';
 import { InputFormField } from '../../../widgets/inputFormField';
 import { ChatController } from '../controller';
@@ -48,9 +48,9 @@ export function SendMessage({ refresh, requestId, customerId, specialOrder }: Se
       void refresh();
       // Only what went out is taken away; anything typed meanwhile stays.
       if (options.message !== undefined && draft.text === options.message) draft.clear();
-    } catch {
-      // The text stays in the entry, so trying again is one tap.
-      showFailure(DEFAULT_ERROR);
+    } catch (e) {
+      // The text stays in the entry, so trying again is one tap; the notice says what went wrong.
+      showDefaultErrorMessage({ error: e });
     } finally {
       if (mounted.current) setSending(false);
     }
