@@ -1,6 +1,7 @@
 import { failureKind, type RequestErrorKind, type RequestOptions } from './dioHelper';
 import type { KeptList } from './listCache';
-import { retryDelayMs } from './retry';
+import { showDefaultErrorMessage } from './feedback';
+import { MAX_FAILURES_BEFORE_GIVING_UP, retryDelayMs } from './retry';
 import { StateHolder } from './stateHolder';
 
 export type FailureKind = RequestErrorKind;
@@ -191,3 +192,15 @@ export class ServerData<T> extends StateHolder<DataState<T>> {
   }
 }
 
+/**
+ * The lists' way with failures: at most two automatic retries in a screen's
+ * life, each failure told in the words of its kind, promising a retry only
+ * when one follows; `kept` is the list's copy for a start without the backend.
+ */
+export function listRetries<T>(kept?: KeptList<T>): ServerDataOptions<T> {
+  return {
+    kept,
+    maxFailures: MAX_FAILURES_BEFORE_GIVING_UP,
+    onFailure: ({ willRetry, error }) => showDefaultErrorMessage({ retrying: willRetry, error }),
+  };
+}
