@@ -15,6 +15,7 @@ import { AppEntry } from '../../main';
 import { toastStore } from '../../widgets/feedback';
 import { Connectivity } from '../../core/connectivity';
 import { OFFLINE_TEXT } from '../../widgets/offlineBanner';
+import { RETRY_LABEL } from '../../widgets/loadFailed';
 import { homeReload, LOCATION_MESSAGE, NOTIFICATION_MESSAGE } from './view';
 
 // Each test starts on a device that keeps no list from the test before.
@@ -222,6 +223,9 @@ describe('home screen against a real server', () => {
       homeReload.intervalMs = 60_000;
       render(<AppEntry initialPage={{ name: 'Home' }} />);
       await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(3));
+      // Only a screen whose load has failed loads again on reconnect: wait for the third
+      // answer to be read, not just asked for.
+      await waitFor(() => expect(screen.getAllByText(RETRY_LABEL).length).toBeGreaterThan(0));
       act(() => Connectivity._apply(false));
       expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
 
