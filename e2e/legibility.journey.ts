@@ -112,6 +112,12 @@ test('the delivery screens and their dialogs read in daylight and are tappable',
   await expect(seen(page, 'الطلبات القريبة')).toBeVisible();
 
   const card = page.locator('[data-testid^="order-card-"]').locator('visible=true').first();
+  await card.getByText('تفاصيل الطلب كاملة', { exact: true }).tap();
+  await expect(visible(page, 'order-actions')).toBeVisible();
+  await audit.screen('details-waiting');
+  await expect(visible(page, 'order-actions'), 'the actions within the screen').toBeInViewport({ ratio: 1 });
+  await page.goBack();
+  await expect(seen(page, 'الطلبات القريبة')).toBeVisible();
   await card.getByText('قبول الطلب', { exact: true }).tap();
   await expect(seen(page, 'هل تريد قبول المشوار ؟')).toBeVisible();
   await audit.screen('accept-dialog');
@@ -139,6 +145,13 @@ test('the special order screens and their dialogs read in daylight and are tappa
   await visible(page, 'special-accept-confirm').tap();
   await expect(seen(page, 'طلب قيد التنفيذ')).toBeVisible();
   await audit.screen('special-details-accepted');
+  if ((await visible(page, 'special-order-photo').count()) > 0) {
+    await visible(page, 'special-order-photo').tap();
+    await expect(visible(page, 'photo-viewer')).toBeVisible();
+    await audit.screen('photo-viewer');
+    await page.goBack();
+    await expect(visible(page, 'photo-viewer')).toHaveCount(0);
+  }
   await visible(page, 'price-action').tap();
   await expect(seen(page, 'سعر الطلب')).toBeVisible();
   await audit.screen('price-dialog');
@@ -190,6 +203,22 @@ test('the registration screens and their dialogs read in daylight and are tappab
   await visible(page, 'add-carImages').tap();
   await expect(page.getByTestId('image-dialog')).toBeVisible();
   await audit.screen('image-dialog');
+  audit.done();
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline, the banner and the failed details read in daylight', async ({ page, context, pageErrors }, testInfo) => {
+  const audit = auditor(page, testInfo);
+  await storeCaptain(page, SEED.demoCaptain);
+  await gotoApp(page);
+  await expect(page.locator('[data-testid^="order-card-"]').locator('visible=true').first()).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await expect(seen(page, 'لا يوجد اتصال بالانترنت')).toBeVisible();
+  await audit.screen('offline-home');
+  await page.locator('[data-testid^="order-card-"]').locator('visible=true').first().getByText('تفاصيل الطلب كاملة').tap();
+  await expect(seen(page, 'تعذر تحميل تفاصيل الطلب')).toBeVisible();
+  await audit.screen('offline-details');
+  await context.setOffline(false);
   audit.done();
   expect(pageErrors).toEqual([]);
 });

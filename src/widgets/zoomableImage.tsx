@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../constants';
+import { colors, fontFor, lineHeightFor, TOUCH_TARGET } from '../constants';
 import { ZoomGesture } from '../platform/zoomGesture';
 
 const MIN_SCALE = 1;
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   buttons: { position: 'absolute', bottom: 10, start: 10, flexDirection: 'row', gap: 10 },
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     backgroundColor: 'rgba(255,255,255,0.85)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.4 },
-  buttonLabel: { fontSize: 24, lineHeight: 28, fontFamily: fontFor(700), color: colors.black87 },
+  buttonLabel: { fontSize: 24, lineHeight: lineHeightFor(24), fontFamily: fontFor(700), color: colors.black87 },
 });
