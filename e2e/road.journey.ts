@@ -14,7 +14,8 @@ async function homeListed(page: Page): Promise<void> {
 }
 
 test('an order created while the captain watches the list appears by itself, marked new', async ({ page, admin, pageErrors }) => {
-  test.setTimeout(90_000);
+  // The page's clock is Playwright's: the 30 s of the timed reload pass in a jump.
+  await page.clock.install();
   await homeListed(page);
   await expect(page.getByTestId('order-card-new')).toHaveCount(0);
 
@@ -29,7 +30,8 @@ test('an order created while the captain watches the list appears by itself, mar
   // The list reloads every 30 s by itself: no tap, no pull. Orders rank by
   // their store's distance, and the seed's nearest store is 3, so the new one
   // is among the first cards.
-  await expect(card).toBeVisible({ timeout: 35_000 });
+  await page.clock.fastForward(30_000);
+  await expect(card).toBeVisible({ timeout: 10_000 });
   await expect(card.getByText('جديد', { exact: true })).toBeVisible();
   await expect(card.getByText('طلب وصل للتو', { exact: true })).toBeVisible();
   await card.screenshot({ path: '.out/screens/new-order-card.png' });
