@@ -223,6 +223,20 @@ test('offline, the banner and the failed details read in daylight', async ({ pag
   expect(pageErrors).toEqual([]);
 });
 
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the location sheet reads in daylight and is tappable', async ({ page, pageErrors }, testInfo) => {
+    const audit = auditor(page, testInfo);
+    await storeCaptain(page, SEED.demoCaptain);
+    await gotoApp(page);
+    await expect(visible(page, 'location-sheet')).toBeVisible({ timeout: 20_000 });
+    await audit.screen('location-sheet');
+    audit.done();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test('the manual location picker reads in daylight and is tappable', async ({ page, pageErrors }, testInfo) => {
   const audit = auditor(page, testInfo);
   await storeCaptain(page, SEED.demoCaptain);

@@ -46,7 +46,8 @@ export function showChoiceSheet<T>(title: string, choices: Choice<T>[], testID =
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  group: { backgroundColor: 'rgba(249,249,249,0.96)', borderRadius: 13, overflow: 'hidden' },
+  // Opaque: the page under a see-through sheet showed through its text.
+  group: { backgroundColor: '#F9F9F9', borderRadius: 13, overflow: 'hidden' },
   title: { color: '#6B6B6B', fontSize: 13, lineHeight: lineHeightFor(13), fontFamily: fontFor(400), textAlign: 'center', padding: 14 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
   action: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
