@@ -1,5 +1,9 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
+import { makePng } from '../server/src/images';
 import { expect, gotoApp, SEED, storeCaptain, test } from './fixtures';
 import { axeViolations, type Finding, measureScreen, totals } from './legibility';
 
@@ -203,6 +207,22 @@ test('the registration screens and their dialogs read in daylight and are tappab
   await visible(page, 'add-carImages').tap();
   await expect(page.getByTestId('image-dialog')).toBeVisible();
   await audit.screen('image-dialog');
+  const picture = path.join(tmpdir(), `legibility-picture-${process.pid}.png`);
+  writeFileSync(picture, makePng(120, 80, (x, y) => ((x + y) % 20 < 10 ? [200, 60, 60] : [255, 255, 255])));
+  const attach = async (list: string, files: string[]) => {
+    if (list !== 'carImages') await visible(page, `add-${list}`).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-dialog').getByText('الاستوديو', { exact: true }).tap();
+    await (await chooser).setFiles(files);
+    await expect(page.getByTestId(`picture-${list}-0`)).toBeVisible();
+  };
+  await attach('carImages', [picture, picture]);
+  await attach('carIdImages', [picture]);
+  await attach('personalIdImages', [picture]);
+  await audit.screen('images-attached');
+  await page.getByTestId('images-info-confirm').tap();
+  await expect(seen(page, 'تسجيل الدخول')).toBeVisible({ timeout: 15_000 });
+  await audit.screen('registered');
   audit.done();
   expect(pageErrors).toEqual([]);
 });

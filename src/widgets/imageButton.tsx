@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../constants';
+import { colors, TOUCH_TARGET } from '../constants';
 import type { PictureFile } from '../platform/pictures';
 import { Icon } from './icon';
 import { sizeFromHeight, sizeFromWidth } from './layout';
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(53,102,197,0.15)' },
-  remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  remove: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   shadow: { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 3 },
 });
