@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType, type ReactElement } fro
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../constants';
+import { AppBar } from './frames';
 import { LoadFailed } from './loadFailed';
 import { LoadingIndicator } from './states';
 
@@ -72,17 +73,21 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
     if (Screen) return <Screen {...props} />;
     return (
       <View style={styles.page} testID="screen-loading">
-        {failed ? (
-          <LoadFailed
-            message={SCREEN_LOAD_FAILED}
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : (
-          <LoadingIndicator />
-        )}
+        {/* The way back stays while the page's part is fetched or has failed. */}
+        <AppBar title="" back />
+        <View style={styles.middle}>
+          {failed ? (
+            <LoadFailed
+              message={SCREEN_LOAD_FAILED}
+              onRetry={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          ) : (
+            <LoadingIndicator />
+          )}
+        </View>
       </View>
     );
   }
@@ -102,5 +107,6 @@ export function prefetchScreens(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: colors.canvas },
+  page: { flex: 1, backgroundColor: colors.canvas },
+  middle: { flex: 1, justifyContent: 'center' },
 });
