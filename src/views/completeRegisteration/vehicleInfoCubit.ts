@@ -3,6 +3,8 @@ import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import type { ManufacturerDetailsModel, ManufacturersModel, Manufacturer, ManufacturerDetail } from './models/manufacturers';
 import { VehicleInfoInit, VehicleInfoLoading, type VehicleInfoStates } from './states';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
+import { failureKind } from '../../core/dioHelper';
+import type { FailureKind } from '../../core/serverData';
 
 /** Which list could not be had, so the screen can offer to load it again. */
 export type VehicleLoadFailure = 'types' | 'models' | 'years' | undefined;
@@ -35,6 +37,8 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
   manufacturerYears: number[] = [];
   selectedManufacturerYear: number | undefined;
   failure: VehicleLoadFailure;
+  /** Why the last list could not be had, in the kind its panel names. */
+  failureKind: FailureKind | undefined;
 
   constructor() {
     super(new VehicleInfoInit());
@@ -44,8 +48,10 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
     this.emit(new VehicleInfoLoading());
     try {
       this.mainManufacturersModel = await api.mainManufacturers();
-    } catch {
-      showDefaultErrorMessage({ primaryColor: false });
+      this.failureKind = undefined;
+    } catch (e) {
+      this.failureKind = failureKind(e);
+      showDefaultErrorMessage({ error: e });
     }
     this.failure = this.mainManufacturersModel ? undefined : 'types';
     this.emit(new VehicleInfoInit());
@@ -62,8 +68,10 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
     this.emit(new VehicleInfoLoading());
     try {
       this.manufacturerDetailsModel = await api.manufacturerDetails(this.selectedMainManufacturer?.parentManufacturerId);
-    } catch {
-      showDefaultErrorMessage({ primaryColor: false });
+      this.failureKind = undefined;
+    } catch (e) {
+      this.failureKind = failureKind(e);
+      showDefaultErrorMessage({ error: e });
     }
     this.failure = this.manufacturerDetailsModel ? undefined : 'models';
     this.emit(new VehicleInfoInit());

@@ -5,9 +5,10 @@ import { TestServer } from '../../../jest/testServer';
 import { appConfig } from '../../config';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
+import { failureText } from '../../core/dioHelper';
 import { Routes } from '../../core/routes';
 import { AppEntry } from '../../main';
-import { toastStore, DEFAULT_ERROR } from '../../widgets/feedback';
+import { toastStore } from '../../widgets/feedback';
 import { registrationInProgress } from './registration';
 import { CompleteInfoController } from './controller';
 import { yearsBetween } from './vehicleInfoCubit';
@@ -140,14 +141,15 @@ describe('vehicle screen against a real server', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, json: {} }],
-    ['no list', { json: { manufacturers: null } }],
-    ['an unreadable answer', { text: 'oops' }],
-  ])('types not loaded (%s): the message and a retry that loads them', async (_name, bad) => {
+    ['an error status', { status: 500, json: {} }, failureText('status')],
+    ['no list', { json: { manufacturers: null } }, failureText('unreadable')],
+    ['an unreadable answer', { text: 'oops' }, failureText('unreadable')],
+  ])('types not loaded (%s): the message in the words of its kind and a retry that loads them', async (_name, bad, words) => {
     server.on(Routes.mainManufacturers, bad, { json: types });
     await open();
     expect(screen.getByText(TYPES_NOT_LOADED)).toBeTruthy();
-    expect(toastStore.current?.text).toBe(DEFAULT_ERROR);
+    expect(toastStore.current?.text).toBe(words);
+    expect(screen.getByTestId('vehicle-types-failed-kind').props.children).toBe(words);
     fireEvent.press(screen.getByTestId('vehicle-types-failed-retry'));
     await waitFor(() => expect(shown('vehicle-type')).toBe(true));
   });

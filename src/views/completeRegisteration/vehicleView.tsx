@@ -26,7 +26,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
   if (cubit.state instanceof VehicleInfoLoading) return <LoadingIndicator />;
   const types = cubit.mainManufacturersModel?.manufacturers;
   if (!types) {
-    return <LoadFailed inline message={TYPES_NOT_LOADED} onRetry={() => void cubit.getMainManufacturers()} testID="vehicle-types-failed" />;
+    return <LoadFailed inline message={TYPES_NOT_LOADED} failure={cubit.failureKind} onRetry={() => void cubit.getMainManufacturers()} testID="vehicle-types-failed" />;
   }
   const models = cubit.manufacturerDetailsModel?.manufacturerDetails;
   const next = () => {
@@ -57,7 +57,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
           testID="vehicle-model"
         />
       ) : cubit.failure === 'models' ? (
-        <LoadFailed inline message={MODELS_NOT_LOADED} onRetry={() => void cubit.getSubManufacturers()} testID="vehicle-models-failed" />
+        <LoadFailed inline message={MODELS_NOT_LOADED} failure={cubit.failureKind} onRetry={() => void cubit.getSubManufacturers()} testID="vehicle-models-failed" />
       ) : null}
       {cubit.selectedSubManufacturer ? (
         <DropMenu
