@@ -164,6 +164,14 @@ test('the special order screens and their dialogs read in daylight and are tappa
   await visible(page, 'special-chat').tap();
   await expect(page.getByPlaceholder(/.+/).locator('visible=true').first()).toBeVisible();
   await audit.screen('chat');
+  // With nothing typed, the button sends a picture; the picture opens in its own dialog.
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'chat-send').tap();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: makePng(40, 40, (x, y) => [x * 6, y * 6, 120]) });
+  await expect(visible(page, 'own-picture')).toHaveCount(1, { timeout: 8_000 });
+  await visible(page, 'own-picture').tap();
+  await expect(visible(page, 'picture-dialog')).toBeVisible();
+  await audit.screen('picture-dialog');
   audit.done();
   expect(pageErrors).toEqual([]);
 });
