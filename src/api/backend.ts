@@ -118,12 +118,12 @@ export const api = {
     return answers.mainManufacturers(only200(await DioHelper.post(Routes.mainManufacturers, basicBody(), options), Routes.mainManufacturers));
   },
 
-  async manufacturerDetails(parentManufacturerId: string | undefined) {
-    const reply = await DioHelper.post(Routes.manufacturerDetails, {
-      parent_manufacturer_id: parentManufacturerId,
-      language_id: loggedUser.languageId,
-      key: key(),
-    });
+  async manufacturerDetails(parentManufacturerId: string | undefined, options?: RequestOptions) {
+    const reply = await DioHelper.post(
+      Routes.manufacturerDetails,
+      { parent_manufacturer_id: parentManufacturerId, language_id: loggedUser.languageId, key: key() },
+      options,
+    );
     return answers.manufacturerDetails(only200(reply, Routes.manufacturerDetails));
   },
 

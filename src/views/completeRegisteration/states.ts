@@ -4,7 +4,6 @@ export class CompleteInfoLoading extends CompleteInfoStates {}
 
 export abstract class VehicleInfoStates {}
 export class VehicleInfoInit extends VehicleInfoStates {}
-export class VehicleInfoLoading extends VehicleInfoStates {}
 
 export abstract class ImagesInfoStates {}
 export class ImagesInfoInit extends ImagesInfoStates {}

@@ -1,13 +1,9 @@
 import { api } from '../../api/backend';
+import { ServerData } from '../../core/serverData';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import type { ManufacturerDetailsModel, ManufacturersModel, Manufacturer, ManufacturerDetail } from './models/manufacturers';
-import { VehicleInfoInit, VehicleInfoLoading, type VehicleInfoStates } from './states';
+import { VehicleInfoInit, type VehicleInfoStates } from './states';
 import { showDefaultErrorMessage } from '../../widgets/feedback';
-import { failureKind } from '../../core/dioHelper';
-import type { FailureKind } from '../../core/serverData';
-
-/** Which list could not be had, so the screen can offer to load it again. */
-export type VehicleLoadFailure = 'types' | 'models' | 'years' | undefined;
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -30,51 +26,64 @@ export function yearsBetween(from: string | undefined, to: string | undefined): 
 export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
   static readonly context = createHolderContext<VehicleInfoCubit>('VehicleInfoCubit');
 
-  mainManufacturersModel: ManufacturersModel | undefined;
-  manufacturerDetailsModel: ManufacturerDetailsModel | undefined;
+  /** The vehicle types, the first list of the step. */
+  readonly types = this._follow(
+    new ServerData<ManufacturersModel>((options) => api.mainManufacturers(options), { onFailure: ({ error }) => showDefaultErrorMessage({ error }) }),
+  );
+  /** The models of the chosen type; none until a type is chosen. */
+  models: ServerData<ManufacturerDetailsModel> | undefined;
   selectedMainManufacturer: Manufacturer | undefined;
   selectedSubManufacturer: ManufacturerDetail | undefined;
   manufacturerYears: number[] = [];
   selectedManufacturerYear: number | undefined;
-  failure: VehicleLoadFailure;
-  /** Why the last list could not be had, in the kind its panel names. */
-  failureKind: FailureKind | undefined;
+  /** The chosen model's years could not be read (its bounds are no whole numbers). */
+  yearsUnreadable = false;
 
   constructor() {
     super(new VehicleInfoInit());
   }
 
-  async getMainManufacturers(): Promise<void> {
-    this.emit(new VehicleInfoLoading());
-    try {
-      this.mainManufacturersModel = await api.mainManufacturers();
-      this.failureKind = undefined;
-    } catch (e) {
-      this.failureKind = failureKind(e);
-      showDefaultErrorMessage({ error: e });
-    }
-    this.failure = this.mainManufacturersModel ? undefined : 'types';
-    this.emit(new VehicleInfoInit());
+  get mainManufacturersModel(): ManufacturersModel | undefined {
+    return this.types.data;
+  }
+
+  get manufacturerDetailsModel(): ManufacturerDetailsModel | undefined {
+    return this.models?.data;
+  }
+
+  getMainManufacturers(): Promise<void> {
+    return this.types.load();
   }
 
   selectMainManufacturer(type: Manufacturer): void {
     this.selectedSubManufacturer = undefined;
-    this.manufacturerDetailsModel = undefined;
     this.selectedMainManufacturer = type;
+    this.models?.close();
+    const id = type.parentManufacturerId;
+    this.models = this._follow(
+      new ServerData<ManufacturerDetailsModel>((options) => api.manufacturerDetails(id, options), {
+        onFailure: ({ error }) => showDefaultErrorMessage({ error }),
+      }),
+    );
+    // The new list starts loading: the step shows it at once.
+    this.emit(new VehicleInfoInit());
     void this.getSubManufacturers();
   }
 
-  async getSubManufacturers(): Promise<void> {
-    this.emit(new VehicleInfoLoading());
-    try {
-      this.manufacturerDetailsModel = await api.manufacturerDetails(this.selectedMainManufacturer?.parentManufacturerId);
-      this.failureKind = undefined;
-    } catch (e) {
-      this.failureKind = failureKind(e);
-      showDefaultErrorMessage({ error: e });
-    }
-    this.failure = this.manufacturerDetailsModel ? undefined : 'models';
-    this.emit(new VehicleInfoInit());
+  getSubManufacturers(): Promise<void> {
+    return this.models?.load() ?? Promise.resolve();
+  }
+
+  override close(): void {
+    super.close();
+    this.types.close();
+    this.models?.close();
+  }
+
+  /** The step redraws whenever one of its lists changes. */
+  private _follow<D extends { subscribe: (listener: () => void) => () => void }>(data: D): D {
+    data.subscribe(() => this.emit(new VehicleInfoInit()));
+    return data;
   }
 
   selectSubManufacturer(model: ManufacturerDetail): void {
@@ -83,16 +92,15 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
   }
 
   async getManufacturerYears(): Promise<void> {
-    this.emit(new VehicleInfoLoading());
     this.manufacturerYears = [];
     const years = yearsBetween(this.selectedSubManufacturer?.manufacturerYearFrom, this.selectedSubManufacturer?.manufacturerYearTo);
     if (years) {
       this.manufacturerYears = years;
-      this.failure = undefined;
+      this.yearsUnreadable = false;
     } else {
       // The model cannot be registered without a year: take it back so the captain chooses again.
       this.selectedSubManufacturer = undefined;
-      this.failure = 'years';
+      this.yearsUnreadable = true;
       showDefaultErrorMessage({ primaryColor: false });
     }
     this.emit(new VehicleInfoInit());

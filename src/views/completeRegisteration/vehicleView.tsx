@@ -11,7 +11,6 @@ import { InputFormField, TextController } from '../../widgets/inputFormField';
 import { LoadingIndicator } from '../../widgets/states';
 import type { CompleteInfoController } from './controller';
 import { registrationInProgress } from './registration';
-import { VehicleInfoLoading } from './states';
 import { VehicleInfoCubit } from './vehicleInfoCubit';
 import { DropMenu } from './widgets/dropMenu';
 import { LoadFailed } from '../../widgets/loadFailed';
@@ -23,11 +22,14 @@ export const YEARS_NOT_READ = 'تعذر قراءة سنوات هذا المود�
 
 function VehicleCard({ controller, plate }: { controller: CompleteInfoController; plate: TextController }): ReactElement {
   const cubit = useHolder(VehicleInfoCubit.context);
-  if (cubit.state instanceof VehicleInfoLoading) return <LoadingIndicator />;
-  const types = cubit.mainManufacturersModel?.manufacturers;
-  if (!types) {
-    return <LoadFailed inline message={TYPES_NOT_LOADED} failure={cubit.failureKind} onRetry={() => void cubit.getMainManufacturers()} testID="vehicle-types-failed" />;
+  const typesLoad = cubit.types.state;
+  const modelsLoad = cubit.models?.state;
+  // The card gives way to the spinner while a list loads for the first time.
+  if (typesLoad.phase === 'loading' || modelsLoad?.phase === 'loading') return <LoadingIndicator />;
+  if (typesLoad.phase === 'failed') {
+    return <LoadFailed inline message={TYPES_NOT_LOADED} failure={typesLoad.failure} onRetry={() => void cubit.getMainManufacturers()} testID="vehicle-types-failed" />;
   }
+  const types = typesLoad.data.manufacturers;
   const models = cubit.manufacturerDetailsModel?.manufacturerDetails;
   const next = () => {
     controller.setVehicleInfo(cubit.selectedMainManufacturer, cubit.selectedSubManufacturer, cubit.selectedManufacturerYear);
@@ -56,8 +58,8 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
           onChange={(m) => cubit.selectSubManufacturer(m)}
           testID="vehicle-model"
         />
-      ) : cubit.failure === 'models' ? (
-        <LoadFailed inline message={MODELS_NOT_LOADED} failure={cubit.failureKind} onRetry={() => void cubit.getSubManufacturers()} testID="vehicle-models-failed" />
+      ) : modelsLoad?.phase === 'failed' ? (
+        <LoadFailed inline message={MODELS_NOT_LOADED} failure={modelsLoad.failure} onRetry={() => void cubit.getSubManufacturers()} testID="vehicle-models-failed" />
       ) : null}
       {cubit.selectedSubManufacturer ? (
         <DropMenu
@@ -68,7 +70,7 @@ function VehicleCard({ controller, plate }: { controller: CompleteInfoController
           onChange={(y) => cubit.selectManufacturerYear(y)}
           testID="vehicle-year"
         />
-      ) : cubit.failure === 'years' ? (
+      ) : cubit.yearsUnreadable ? (
         <Text style={styles.failure} testID="vehicle-years-failed">
           {YEARS_NOT_READ}
         </Text>
