@@ -223,14 +223,18 @@ describe('home screen against a real server', () => {
       homeReload.intervalMs = 60_000;
       render(<AppEntry initialPage={{ name: 'Home' }} />);
       await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(3));
-      // Only a screen whose load has failed loads again on reconnect: wait for the third
-      // answer to be read, not just asked for.
-      await waitFor(() => expect(screen.getAllByText(RETRY_LABEL).length).toBeGreaterThan(0));
+      // Only a screen whose load has given up loads again on reconnect: wait for the third
+      // answer to be read, not just asked for. What it gives up to is the retry panel, or the
+      // last list kept on the device when the previous test's deferred write of it landed late.
+      await waitFor(() =>
+        expect(screen.queryAllByText(RETRY_LABEL).length + screen.queryAllByText(/^آخر تحديث/).length).toBeGreaterThan(0),
+      );
       act(() => Connectivity._apply(false));
       expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
 
       act(() => Connectivity._apply(true));
       expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(4));
       await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
       expect(server.to(Routes.setLocation)).toHaveLength(2);
     });
