@@ -1,3 +1,4 @@
+import { overrideConfigForTests } from '../src/config';
 import { loggedUser } from '../src/constants';
 import { TestServer } from './testServer';
 
@@ -17,5 +18,20 @@ export function serverForCaptain(captainId: number): TestServer {
     // A logged-in captain: the pages of a captain are shown to nobody else.
     loggedUser.isLogged = true;
   });
+  return server;
+}
+
+/**
+ * A test server that also answers as the route service, for the screens that
+ * draw a route or its figures; emptied before each test.
+ */
+export function serverWithRouteService(): TestServer {
+  const server = new TestServer();
+  beforeAll(async () => {
+    await server.start();
+    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
   return server;
 }

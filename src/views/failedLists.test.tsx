@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { TestServer, type Reply } from '../../jest/testServer';
-import { overrideConfigForTests } from '../config';
+import { type Reply } from '../../jest/testServer';
+import { serverWithRouteService } from '../../jest/captainServer';
 import { loggedUser } from '../constants';
 import { freshRun } from '../../jest/freshRun';
 import { Routes, type RouteName } from '../core/routes';
@@ -77,14 +77,8 @@ const failures: [string, Reply][] = [
 const cases = lists.flatMap((l) => failures.map(([f, reply]) => [l.name, f, l, reply] as const));
 
 describe('a list that cannot be loaded', () => {
-  const server = new TestServer();
-  beforeAll(async () => {
-    await server.start();
-    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
-  });
-  afterAll(() => server.stop());
+  const server = serverWithRouteService();
   beforeEach(async () => {
-    server.reset();
     await freshRun();
     loggedUser.id = 1;
     loggedUser.isLogged = true;

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestServer, type Reply } from '../../jest/testServer';
-import { overrideConfigForTests } from '../config';
+import { type Reply } from '../../jest/testServer';
+import { serverWithRouteService } from '../../jest/captainServer';
 import { loggedUser } from '../constants';
 import { freshRun } from '../../jest/freshRun';
 import type { PageRoute } from '../core/pages';
@@ -96,14 +96,8 @@ const cases: KeptCase[] = [
 const broken: Reply = { status: 500, json: {} };
 
 describe('the last lists, kept for a start without the backend', () => {
-  const server = new TestServer();
-  beforeAll(async () => {
-    await server.start();
-    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
-  });
-  afterAll(() => server.stop());
+  const server = serverWithRouteService();
   beforeEach(async () => {
-    server.reset();
     await AsyncStorage.clear();
     await freshRun();
     loggedUser.id = 1;

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestServer } from '../../../jest/testServer';
-import { overrideConfigForTests } from '../../config';
+import { serverWithRouteService } from '../../../jest/captainServer';
 import { loggedUser } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { ListCache } from '../../core/listCache';
@@ -33,14 +32,8 @@ const delivery = (price: string, status = '1') => ({
 });
 
 describe("today's round from the finish dialogs to the drawer", () => {
-  const server = new TestServer();
-  beforeAll(async () => {
-    await server.start();
-    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
-  });
-  afterAll(() => server.stop());
+  const server = serverWithRouteService();
   beforeEach(async () => {
-    server.reset();
     await AsyncStorage.clear();
     loggedUser.forget();
     loggedUser.id = 57;

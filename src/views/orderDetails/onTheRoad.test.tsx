@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestServer } from '../../../jest/testServer';
-import { overrideConfigForTests } from '../../config';
+import { serverWithRouteService } from '../../../jest/captainServer';
 import { loggedUser } from '../../constants';
 import { BACKGROUND_AGREE, BACKGROUND_LATER, BACKGROUND_REASON } from '../../widgets/backgroundReasonDialog';
 import { BackgroundReports } from '../../core/map/backgroundReports';
@@ -70,14 +69,8 @@ const STORE = { latitude: 24.75, longitude: 46.7 };
 const CUSTOMER = { latitude: 24.71, longitude: 46.67 };
 
 describe('an order in progress, on the road', () => {
-  const server = new TestServer();
-  beforeAll(async () => {
-    await server.start();
-    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
-  });
-  afterAll(() => server.stop());
+  const server = serverWithRouteService();
   beforeEach(async () => {
-    server.reset();
     server.on('directions', { json: { status: 'ZERO_RESULTS', routes: [] } });
     loggedUser.forget();
     // Its pages are for a logged-in captain.

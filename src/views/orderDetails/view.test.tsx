@@ -2,8 +2,7 @@ import { encode } from '@mapbox/polyline';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestServer } from '../../../jest/testServer';
-import { overrideConfigForTests } from '../../config';
+import { serverWithRouteService } from '../../../jest/captainServer';
 import { loggedUser } from '../../constants';
 import { AppSettings } from '../../core/appSettings';
 import { LauncherHelper } from '../../core/launcherHelper';
@@ -49,14 +48,8 @@ function actionLabels(): string[] {
 
 
 describe('order details screen against a real server', () => {
-  const server = new TestServer();
-  beforeAll(async () => {
-    await server.start();
-    overrideConfigForTests({ routeServiceUrl: `${server.origin}/directions?route=directions` });
-  });
-  afterAll(() => server.stop());
+  const server = serverWithRouteService();
   beforeEach(() => {
-    server.reset();
     server.on('directions', route);
     loggedUser.forget();
     // Its pages are for a logged-in captain.
