@@ -184,13 +184,18 @@ describe('the memory budget', () => {
     const sockets: Promise<{ status: number }>[] = [];
     // Four bodies of about 360 kB: the budget holds two, then each body's next field is refused.
     for (let i = 0; i < 4; i++) sockets.push(holdOpen(6));
-    const answers = await Promise.race([
-      Promise.all(sockets.slice(2)),
-      new Promise<never>((_, reject) => setTimeout(() => reject(new Error('no refusal')), 5000)),
-    ]);
-    expect(answers.map((a) => a.status)).toEqual([503, 503]);
+    // Which bodies are refused, and whether two or three, depends on how their fields
+    // interleave on arrival, not on the order they were started in: a busy machine reorders
+    // them. At least two cannot fit, and every answer before the server closes is a refusal.
+    const answers: { status: number }[] = [];
+    for (const s of sockets) void s.then((a) => answers.push(a), () => undefined);
+    const deadline = Date.now() + 15_000;
+    while (answers.length < 2 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    expect(answers.length).toBeGreaterThanOrEqual(2);
+    expect(answers.filter((a) => a.status !== 503)).toEqual([]);
     expect(backend.running.budget.held).toBeLessThanOrEqual(BUDGET);
-    expect(backend.running.budget.held).toBeGreaterThan(BUDGET / 2);
+    // The one or two bodies still open hold their share until the server closes them.
+    expect(backend.running.budget.held).toBeGreaterThan(0);
     // Those still open are cut when the server closes them; their share comes back with them.
     backend.running.server.closeAllConnections();
     await Promise.all(sockets);

@@ -236,7 +236,7 @@ describe('home screen against a real server', () => {
       expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
       await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(4));
       await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
-      expect(server.to(Routes.setLocation)).toHaveLength(2);
+      await waitFor(() => expect(server.to(Routes.setLocation)).toHaveLength(2));
     });
   });
 });
