@@ -78,15 +78,16 @@ export interface ServerDataViewProps<T> {
  * could be, and otherwise the data, kept through reloads and their failures.
  */
 export function ServerDataView<T>({ data, failedMessage, onRetry, isEmpty, empty, children }: ServerDataViewProps<T>): ReactElement {
-  // A reload that failed over what is shown is tried again once the connection is back
-  // (with nothing shown, the failure panel does it).
+  const retry = onRetry ?? (() => void data.load());
+  // A reload that failed over what is shown is tried again once the connection is back,
+  // the way the captain's own retry would (home reports the position first). Where the
+  // failure panel stands in for an empty list, or nothing is shown, the panel does it.
   useReloadOnReconnect(() => {
     const now = data.state;
-    if (now.phase === 'loaded' && now.failure && !data.isLoading) void data.load();
+    if (now.phase === 'loaded' && now.failure && !data.isLoading && !isEmpty?.(now.data)) retry();
   });
   const s = data.state;
   if (s.phase === 'loading') return <LoadingIndicator />;
-  const retry = onRetry ?? (() => void data.load());
   if (s.phase === 'failed') return <LoadFailed message={failedMessage} failure={s.failure} onRetry={retry} />;
   // An empty list whose reload failed may not be empty at all: say so rather than show nothing.
   if (isEmpty?.(s.data)) return s.failure ? <LoadFailed message={failedMessage} failure={s.failure} onRetry={retry} /> : (empty ?? <NoContent />);

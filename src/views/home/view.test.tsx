@@ -5,6 +5,7 @@ import React from 'react';
 import { TestServer } from '../../../jest/testServer';
 import { overrideConfigForTests } from '../../config';
 import { loggedUser } from '../../constants';
+import { ListCache } from '../../core/listCache';
 import { latLng } from '../../core/map/coordinates';
 import { LOCATION_SHEET_TITLE } from '../../widgets/locationSheet';
 import { MapServices } from '../../core/map/mapServices';
@@ -218,25 +219,34 @@ describe('home screen against a real server', () => {
       await waitFor(() => expect(server.to(Routes.nearestRequests).length).toBeGreaterThan(before));
     });
 
-    it('says once that the device is offline, and loads again by itself when it is back', async () => {
+    // Whether the load gives up to the retry panel or to the list kept from an earlier
+    // start, coming back online reloads it as the captain's retry would: position first.
+    it.each([
+      ['nothing is kept', false],
+      ['a list is kept from an earlier start', true],
+    ])('says once that the device is offline, and loads again by itself when it is back (%s)', async (_, kept) => {
+      if (kept) await ListCache.save('nearestOrders', loggedUser.id, { requests: [order('9')] }, Date.now() - 60_000);
       server.on(Routes.nearestRequests, { status: 500, json: {} }, { status: 500, json: {} }, { status: 500, json: {} }, { json: { requests: [order('1')] } });
       homeReload.intervalMs = 60_000;
       render(<AppEntry initialPage={{ name: 'Home' }} />);
       await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(3));
       // Only a screen whose load has given up loads again on reconnect: wait for the third
-      // answer to be read, not just asked for. What it gives up to is the retry panel, or the
-      // last list kept on the device when the previous test's deferred write of it landed late.
+      // answer to be read, not just asked for. (An earlier test's deferred write of its list
+      // can land after the store was cleared, so "nothing kept" may still show a kept list.)
+      if (kept) await waitFor(() => expect(screen.getByTestId('order-card-9')).toBeTruthy());
       await waitFor(() =>
         expect(screen.queryAllByText(RETRY_LABEL).length + screen.queryAllByText(/^آخر تحديث/).length).toBeGreaterThan(0),
       );
+      expect(server.to(Routes.setLocation)).toHaveLength(1);
       act(() => Connectivity._apply(false));
       expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
 
       act(() => Connectivity._apply(true));
       expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      await waitFor(() => expect(server.to(Routes.setLocation)).toHaveLength(2));
       await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(4));
       await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeTruthy());
-      await waitFor(() => expect(server.to(Routes.setLocation)).toHaveLength(2));
+      expect(screen.queryByTestId('order-card-9')).toBeNull();
     });
   });
 });
