@@ -87,23 +87,28 @@ export interface CaptainLogin {
 /**
  * Whom the web build calls. A build made for another port would send every
  * request of the page elsewhere and each journey would fail on "element not
- * found"; say so once, with the command that makes the right one.
+ * found"; say so once, with the command that makes the right one. The scripts
+ * themselves are read: the settings stamp beside them only names what they
+ * were made for, and a build copied over by hand keeps an old stamp.
  */
 function exportProblem(): string | undefined {
   const origin = `http://127.0.0.1:${E2E_PORT}`;
   if (!existsSync(path.join(STATIC_DIR, 'index.html'))) return `there is no web build in ${STATIC_DIR}`;
-  try {
-    const stamped = (JSON.parse(readFileSync(path.join(STATIC_DIR, '.build-settings.json'), 'utf8')) as { CAPTAIN_BACKEND_URL?: string })
-      .CAPTAIN_BACKEND_URL;
-    return stamped === origin ? undefined : `the web build in ${STATIC_DIR} was made for ${stamped}, not ${origin}`;
-  } catch {
-    // Made by hand: its scripts carry the settings.
-  }
   const scripts = path.join(STATIC_DIR, '_expo', 'static', 'js', 'web');
   const escaped = origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const setting = new RegExp(`backendUrl\\\\?"\\s*:\\s*\\\\?"${escaped}\\\\?"`);
-  const names = existsSync(scripts) && readdirSync(scripts).some((f) => f.endsWith('.js') && setting.test(readFileSync(path.join(scripts, f), 'utf8')));
-  return names ? undefined : `the web build in ${STATIC_DIR} does not call ${origin}`;
+  const calls = existsSync(scripts) && readdirSync(scripts).some((f) => f.endsWith('.js') && setting.test(readFileSync(path.join(scripts, f), 'utf8')));
+  if (calls) return undefined;
+  let stamped: string | undefined;
+  try {
+    stamped = (JSON.parse(readFileSync(path.join(STATIC_DIR, '.build-settings.json'), 'utf8')) as { CAPTAIN_BACKEND_URL?: string })
+      .CAPTAIN_BACKEND_URL;
+  } catch {
+    // Made by hand: no stamp to name.
+  }
+  return stamped !== undefined && stamped !== origin
+    ? `the web build in ${STATIC_DIR} was made for ${stamped}, not ${origin}`
+    : `the web build in ${STATIC_DIR} does not call ${origin}`;
 }
 let exportChecked: string | undefined | null = null;
 

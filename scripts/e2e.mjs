@@ -19,8 +19,9 @@ const named = process.env.E2E_STATIC_DIR?.trim();
 const dir = named ? resolve(root, named) : join(root, '.out', 'web-e2e');
 
 let stale = staleReason(dir, build.stamp);
-// An export made by hand has no stamp; its scripts still say which backend it calls.
-if (named && stale === UNSTAMPED) {
+// An export made by hand has no stamp, and one copied over another keeps the old
+// stamp: its scripts say which backend it really calls.
+if (stale === undefined || (named && stale === UNSTAMPED)) {
   stale = bundleNames(dir, origin) ? undefined : `its scripts do not call ${origin}`;
 }
 if (stale !== undefined) {

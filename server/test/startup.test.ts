@@ -186,3 +186,25 @@ describe('the web build a running server serves', () => {
     }
   });
 });
+
+describe('npm run e2e', () => {
+  it('refuses a named build whose scripts call another backend, even when its stamp names the right one', () => {
+    const port = 18_799;
+    const origin = `http://127.0.0.1:${port}`;
+    const build = folder('copied-build');
+    const scripts = path.join(build, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    writeFileSync(path.join(build, 'index.html'), '<html></html>');
+    writeFileSync(path.join(scripts, 'index-0.js'), 'var c={"backendUrl":"http://127.0.0.1:8787"};');
+    // The stamp a build for this port gets, as if an older export had been copied in over it.
+    const stamp = run(
+      [process.execPath, '--input-type=module', '-e', `import { buildFor } from './scripts/webBuild.mjs'; process.stdout.write(buildFor(${JSON.stringify(origin)}).stamp);`],
+      {},
+    ).out;
+    writeFileSync(path.join(build, '.build-settings.json'), stamp);
+
+    const e2e = run([process.execPath, 'scripts/e2e.mjs'], { E2E_PORT: String(port), E2E_STATIC_DIR: build });
+    expect(e2e.code).toBe(1);
+    expect(e2e.out).toContain(`E2E_STATIC_DIR ${build} cannot be used for journeys on port ${port}: its scripts do not call ${origin}`);
+  });
+});
