@@ -2,6 +2,7 @@
  * Guards every app and web test file gets once Jest's hooks exist:
  * - requests a test left in flight are cut off when it ends, so their answers
  *   never land in the next test (the test servers drop them too);
+ * - work the app left for the next frame runs before the test ends;
  * - console.error and console.warn fail the test, except the known noise
  *   listed in ./consoleNoise, so a green run prints nothing nobody reads.
  */
@@ -63,6 +64,22 @@ afterEach(async () => {
   testScope.abort();
   testScope = new AbortController();
   await Promise.all([...inFlight]);
+});
+
+// ---- work deferred to the next frame -------------------------------------
+
+/**
+ * The app puts some work after the next frame (the device copy of a list that
+ * has just been drawn). Left pending when a test ends, it would run in the
+ * next test, after that one emptied the store, or after the file's
+ * environment is gone, where the frame timer itself throws. One frame and a
+ * turn of the timers let it run in the test that caused it. Under fake timers
+ * nothing of it runs by itself, so there is nothing to wait for.
+ */
+afterEach(async () => {
+  if (globalThis.setTimeout !== realSetTimeout || typeof globalThis.requestAnimationFrame !== 'function') return;
+  await new Promise<void>((resolve) => globalThis.requestAnimationFrame(() => realSetTimeout(resolve, 0)));
+  await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 });
 
 // ---- console -------------------------------------------------------------

@@ -231,12 +231,10 @@ describe('home screen against a real server', () => {
       render(<AppEntry initialPage={{ name: 'Home' }} />);
       await waitFor(() => expect(server.to(Routes.nearestRequests)).toHaveLength(3));
       // Only a screen whose load has given up loads again on reconnect: wait for the third
-      // answer to be read, not just asked for. (An earlier test's deferred write of its list
-      // can land after the store was cleared, so "nothing kept" may still show a kept list.)
-      if (kept) await waitFor(() => expect(screen.getByTestId('order-card-9')).toBeTruthy());
-      await waitFor(() =>
-        expect(screen.queryAllByText(RETRY_LABEL).length + screen.queryAllByText(/^آخر تحديث/).length).toBeGreaterThan(0),
-      );
+      // answer to be read, not just asked for.
+      if (kept) await waitFor(() => expect(screen.getByText(/^آخر تحديث/)).toBeTruthy());
+      else await waitFor(() => expect(screen.getByText(RETRY_LABEL)).toBeTruthy());
+      if (kept) expect(screen.getByTestId('order-card-9')).toBeTruthy();
       expect(server.to(Routes.setLocation)).toHaveLength(1);
       act(() => Connectivity._apply(false));
       expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
