@@ -4,28 +4,29 @@ import React, { useEffect, type ComponentType, type ReactElement, type ReactNode
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, loggedUser } from './constants';
-import { AlternativeMapView } from './views/manualLocation/view';
 import { pageAccess, type PageAccess, type PageName, type PageRoute, type RootStackParamList } from './core/pages';
 import { MagicRouter, onlyPage, openDialog, pathOfRoute } from './core/router';
 import {
+  AlternativeMapView,
   ChatView,
   CompleteImagesInfoView,
   CompletePersonalInfoView,
   CompleteVehicleInfoView,
   ForgetPasswordView,
   HelpView,
+  HomeView,
   HotLineView,
+  OrderDetailsView,
   OrderInfoView,
+  OrdersView,
+  prefetchCaptainPages,
   ProfileView,
   SignUpView,
   SpecialOrderDetailsView,
   SpecialOrdersView,
   SuccessRegistrationView,
 } from './laterPages';
-import { HomeView } from './views/home/view';
 import { LoginView } from './views/login/view';
-import { OrderDetailsView } from './views/orderDetails/view';
-import { OrdersView } from './views/orders/view';
 import { SplashView } from './views/splash/view';
 import { showFailure } from './widgets/feedback';
 
@@ -95,11 +96,26 @@ function PageGate({ name, params, children }: { name: PageName; params: unknown;
   return allowed ? <>{children}</> : <View style={styles.refused} testID="page-refused" />;
 }
 
+// In a browser the logged-in captain's pages come after the first download:
+// on the splash of a stored login they are fetched at once (the splash only
+// waits), on the login once it has drawn and can be tapped, while the
+// captain types.
+const PREFETCH_ON_LOGIN_MS = 1000;
+
+function usePrefetchFrom(name: PageName): void {
+  useEffect(() => {
+    if (name === 'Splash' && loggedUser.isLogged) return prefetchCaptainPages(0);
+    if (name === 'Login') return prefetchCaptainPages(PREFETCH_ON_LOGIN_MS);
+    return undefined;
+  }, [name]);
+}
+
 type PageComponent = ComponentType<{ route: RouteProp<RootStackParamList, PageName> }>;
 
 function pageComponent<K extends PageName>(name: K): PageComponent {
   function Page({ route }: { route: RouteProp<RootStackParamList, PageName> }): ReactElement {
     const params = route.params as RootStackParamList[K];
+    usePrefetchFrom(name);
     return (
       <PageGate name={name} params={params}>
         {pages[name](params)}

@@ -1,11 +1,7 @@
-// The pages a captain reaches later, away from the home's list. On a phone the whole app is in
-// one bundle; in a browser they are fetched when first opened (laterPages.web.tsx).
-export { ChatView } from './views/chat/view';
-export { HelpView } from './views/help/view';
-export { HotLineView } from './views/hotLine/view';
-export { ProfileView } from './views/profile/view';
-export { OrderInfoView } from './views/orderInfo/view';
-export { SpecialOrderDetailsView, SpecialOrdersView } from './views/specialOrderScreens';
+// The pages past the splash and the login. On a phone the whole app is in one
+// bundle; in a browser they are fetched in parts (laterPages.web.tsx).
+export { AlternativeMapView, HomeView, OrderDetailsView, OrdersView } from './views/captainScreens';
+export { ChatView, HelpView, HotLineView, OrderInfoView, ProfileView, SpecialOrderDetailsView, SpecialOrdersView } from './views/captainScreens';
 export {
   CompleteImagesInfoView,
   CompleteVehicleInfoView,
@@ -14,3 +10,8 @@ export {
   SignUpView,
   SuccessRegistrationView,
 } from './views/registrationScreens';
+
+/** Nothing to fetch: a phone has every page already. */
+export function prefetchCaptainPages(_afterMs: number): () => void {
+  return () => undefined;
+}

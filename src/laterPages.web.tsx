@@ -1,21 +1,26 @@
-import { lazyScreen, type ScreenProps } from './widgets/lazyScreen';
+import { lazyScreen, prefetchParts, type ScreenProps } from './widgets/lazyScreen';
 import type * as Direct from './laterPages';
 
-// Not in the first download: each part is fetched when one of its pages is
-// first opened, or in the background once the home shows.
-const specialOrders = () => import('./views/specialOrderScreens');
+// Not in the first download, which carries the splash and the login only.
+// A logged-in captain's pages are one part, fetched while the splash or the
+// login shows (prefetchCaptainPages); the registration is another, fetched
+// when first opened, or in the background once the home shows.
+const captain = () => import('./views/captainScreens');
 const registration = () => import('./views/registrationScreens');
 
-export const ChatView = lazyScreen<ScreenProps<typeof Direct.ChatView>>(() => import('./views/chat/view').then((m) => m.ChatView));
-export const HelpView = lazyScreen<ScreenProps<typeof Direct.HelpView>>(() => import('./views/help/view').then((m) => m.HelpView));
-export const HotLineView = lazyScreen<ScreenProps<typeof Direct.HotLineView>>(() => import('./views/hotLine/view').then((m) => m.HotLineView));
-export const ProfileView = lazyScreen<ScreenProps<typeof Direct.ProfileView>>(() => import('./views/profile/view').then((m) => m.ProfileView));
-
-export const OrderInfoView = lazyScreen<ScreenProps<typeof Direct.OrderInfoView>>(() => import('./views/orderInfo/view').then((m) => m.OrderInfoView));
+export const HomeView = lazyScreen<ScreenProps<typeof Direct.HomeView>>(() => captain().then((m) => m.HomeView));
+export const OrderDetailsView = lazyScreen<ScreenProps<typeof Direct.OrderDetailsView>>(() => captain().then((m) => m.OrderDetailsView));
+export const OrdersView = lazyScreen<ScreenProps<typeof Direct.OrdersView>>(() => captain().then((m) => m.OrdersView));
+export const AlternativeMapView = lazyScreen<ScreenProps<typeof Direct.AlternativeMapView>>(() => captain().then((m) => m.AlternativeMapView));
+export const ChatView = lazyScreen<ScreenProps<typeof Direct.ChatView>>(() => captain().then((m) => m.ChatView));
+export const HelpView = lazyScreen<ScreenProps<typeof Direct.HelpView>>(() => captain().then((m) => m.HelpView));
+export const HotLineView = lazyScreen<ScreenProps<typeof Direct.HotLineView>>(() => captain().then((m) => m.HotLineView));
+export const ProfileView = lazyScreen<ScreenProps<typeof Direct.ProfileView>>(() => captain().then((m) => m.ProfileView));
+export const OrderInfoView = lazyScreen<ScreenProps<typeof Direct.OrderInfoView>>(() => captain().then((m) => m.OrderInfoView));
 export const SpecialOrderDetailsView = lazyScreen<ScreenProps<typeof Direct.SpecialOrderDetailsView>>(() =>
-  specialOrders().then((m) => m.SpecialOrderDetailsView),
+  captain().then((m) => m.SpecialOrderDetailsView),
 );
-export const SpecialOrdersView = lazyScreen<ScreenProps<typeof Direct.SpecialOrdersView>>(() => specialOrders().then((m) => m.SpecialOrdersView));
+export const SpecialOrdersView = lazyScreen<ScreenProps<typeof Direct.SpecialOrdersView>>(() => captain().then((m) => m.SpecialOrdersView));
 
 export const CompleteImagesInfoView = lazyScreen<ScreenProps<typeof Direct.CompleteImagesInfoView>>(() =>
   registration().then((m) => m.CompleteImagesInfoView),
@@ -31,3 +36,23 @@ export const SignUpView = lazyScreen<ScreenProps<typeof Direct.SignUpView>>(() =
 export const SuccessRegistrationView = lazyScreen<ScreenProps<typeof Direct.SuccessRegistrationView>>(() =>
   registration().then((m) => m.SuccessRegistrationView),
 );
+
+const captainPages = [
+  HomeView,
+  OrderDetailsView,
+  OrdersView,
+  AlternativeMapView,
+  ChatView,
+  HelpView,
+  HotLineView,
+  ProfileView,
+  OrderInfoView,
+  SpecialOrderDetailsView,
+  SpecialOrdersView,
+];
+
+/** Fetches the logged-in captain's part in the background after `afterMs`, so the home draws at once; returns the cancel. */
+export function prefetchCaptainPages(afterMs: number): () => void {
+  const timer = setTimeout(() => prefetchParts(captainPages), afterMs);
+  return () => clearTimeout(timer);
+}

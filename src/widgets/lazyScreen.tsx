@@ -23,6 +23,7 @@ interface Part<P> {
 }
 
 const parts: Part<never>[] = [];
+const partOf = new WeakMap<object, Part<never>>();
 
 function fetchPart<P>(part: Part<P>): Promise<ComponentType<P>> {
   if (part.loaded) return Promise.resolve(part.loaded);
@@ -91,7 +92,16 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
       </View>
     );
   }
+  partOf.set(LazyScreen, part as Part<never>);
   return LazyScreen;
+}
+
+/** Fetches these screens' parts in the background; one that fails is fetched again when its screen opens. */
+export function prefetchParts(screens: readonly object[]): void {
+  for (const screen of screens) {
+    const part = partOf.get(screen);
+    if (part) fetchPart(part).catch(() => undefined);
+  }
 }
 
 let prefetched = false;
