@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { LocationFacility } from './location.types';
-import { devicePosition, permissionFrom, readPosition } from './locationShared';
+import { devicePosition, permissionFrom } from './locationShared';
 
 export type { DevicePosition, LocationFacility, LocationPermission } from './location.types';
 
@@ -12,8 +12,8 @@ export const location: LocationFacility = {
   async requestPermission() {
     await Location.requestForegroundPermissionsAsync();
   },
-  currentPosition() {
-    return readPosition({ accuracy: Location.Accuracy.Highest });
+  async currentPosition() {
+    return devicePosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest }));
   },
   async watchPosition(onPosition) {
     // Every 25 m or 10 s is enough to move a figure in kilometres.

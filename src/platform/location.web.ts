@@ -1,7 +1,10 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
 
 import type { LocationFacility, LocationPermission } from './location.types';
-import { permissionFrom, readPosition } from './locationShared';
+import { devicePosition, permissionFrom } from './locationShared';
+
+// Not in the first download: the login never asks where the captain is.
+const expoLocation = (): Promise<typeof ExpoLocation> => import('expo-location');
 
 export type { DevicePosition, LocationFacility, LocationPermission } from './location.types';
 
@@ -9,23 +12,26 @@ export type { DevicePosition, LocationFacility, LocationPermission } from './loc
  * A browser that has answered "denied" never shows its prompt again for this
  * site, so that answer is a refusal for good; "prompt" is a plain refusal.
  */
-function webPermission(response: Location.LocationPermissionResponse): LocationPermission {
+function webPermission(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'grantedWhileInUse';
-  if (response.status === Location.PermissionStatus.DENIED) return 'deniedForever';
+  if (response.status === 'denied') return 'deniedForever';
   return permissionFrom(response);
 }
 
 export const location: LocationFacility = {
   async permission() {
+    const Location = await expoLocation();
     return webPermission(await Location.getForegroundPermissionsAsync());
   },
   async requestPermission() {
+    const Location = await expoLocation();
     await Location.requestForegroundPermissionsAsync();
   },
-  currentPosition() {
+  async currentPosition() {
+    const Location = await expoLocation();
     // The browser binding would otherwise accept a cached fix of any age; the
     // captain's report must be where the captain is now.
-    return readPosition({ accuracy: Location.Accuracy.Highest, maximumAge: 0 } as Location.LocationOptions);
+    return devicePosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest, maximumAge: 0 } as ExpoLocation.LocationOptions));
   },
   async watchPosition(onPosition) {
     // expo-location's browser watch tags its events with the browser's watch
