@@ -34,16 +34,26 @@ function main(): void {
   const appBytes = statSync(app).size;
   const bareBytes = statSync(bare).size;
   const bareGroups = new Map(breakdown(`${bare}.map`));
-  const extra = breakdown(`${app}.map`)
-    .map(([g, n]) => [g, n - (bareGroups.get(g) ?? 0)] as const)
-    .filter(([, n]) => n > 0)
+  const appGroups = breakdown(`${app}.map`);
+  const differences = appGroups.map(([g, n]) => [g, n - (bareGroups.get(g) ?? 0)] as const).filter(([, n]) => n > 0);
+  const extra = [...differences]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 12)
     .map(([g, n]) => `${g} ${kb(n)}`)
     .join(', ');
+  // Whether the goal is within reach at all: the app's own code and the
+  // device libraries it uses, each against the bytes the goal leaves over
+  // the bare app. What no source claims is the string table and function
+  // headers, which grow with the code.
+  const sum = (rows: readonly (readonly [string, number])[]): number => rows.reduce((a, [, n]) => a + n, 0);
+  const ownCode = sum(differences.filter(([g]) => g.startsWith('src/')));
+  const libraries = sum(differences.filter(([g]) => !g.startsWith('src/')));
+  const unmapped = appBytes - sum(appGroups) - (bareBytes - sum([...bareGroups]));
   report(
     'android-bundle',
-    `Hermes bytecode ${kb(appBytes)}; bare Expo app ${kb(bareBytes)}; goal ratio 1.2; most of the difference (mapped bytecode): ${extra};`,
+    `Hermes bytecode ${kb(appBytes)}; bare Expo app ${kb(bareBytes)}; goal ratio 1.2 leaves ${kb(bareBytes * 0.2)} over the bare app; ` +
+      `the difference: the app's own code ${kb(ownCode)}, packages it adds ${kb(libraries)}, unmapped (strings, function headers) ${kb(unmapped)}; ` +
+      `most of it (mapped bytecode): ${extra};`,
     appBytes / bareBytes,
   );
 }
