@@ -1,4 +1,6 @@
-import { answers } from '../../src/api/answers';
+import { answers as captainAnswers } from '../../src/api/answers';
+import { loginAnswers } from '../../src/api/loginAnswers';
+import { registrationAnswers } from '../../src/api/registrationAnswers';
 import { orderActionRoute, Routes } from '../../src/core/routes';
 import { SEED } from '../src/seedAccounts';
 import { KEY, TestBackend, tinyPng } from './backend';
@@ -8,6 +10,8 @@ const acceptRoute = orderActionRoute(true);
 const endRoute = orderActionRoute(false);
 const captain = String(SEED.demoCaptain.id);
 const std = { language_id: '2', captain_id: captain };
+
+const answers = { ...loginAnswers, ...registrationAnswers, ...captainAnswers };
 
 type Row = [route: string, fields: Record<string, string | { file: Buffer; name?: string }>, read: (answer: unknown) => unknown];
 

@@ -1,6 +1,6 @@
 import { createParser } from 'eventsource-parser';
 
-import { pushStreamBody } from '../api/backend';
+import { pushStreamBody } from '../api/loginBackend';
 import { appConfig } from '../config';
 import type { PushClient, PushMessage } from './push.types';
 

@@ -1,4 +1,4 @@
-import { api } from '../../api/backend';
+import { loginApi } from '../../api/loginBackend';
 import { loggedUser } from '../../constants';
 import { pushClient, type PushClient } from '../../platform/push';
 import { SharedHelper } from '../sharedHelper';
@@ -35,7 +35,7 @@ export class FirebaseNotifications {
 
   private async _register(): Promise<void> {
     const token = await this._getFCM();
-    await api.token(token);
+    await loginApi.token(token);
   }
 
   _getFCM(): Promise<string | undefined> {

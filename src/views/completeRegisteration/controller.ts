@@ -1,4 +1,4 @@
-import { api, type RegistrationData } from '../../api/backend';
+import { registrationApi, type RegistrationData } from '../../api/registrationBackend';
 import { MapServices, POSITION_UNAVAILABLE, type LatLng } from '../../core/map/mapServices';
 import { MagicRouter } from '../../core/router';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
@@ -67,7 +67,7 @@ export class CompleteInfoController extends StateHolder<CompleteInfoStates> impl
       }
       if (!position) return;
       // Only an explicit yes is a received registration.
-      if ((await api.registerInfo(this, position)) === 'done') {
+      if ((await registrationApi.registerInfo(this, position)) === 'done') {
         void MagicRouter.navigateAndPopAll('RegistrationReceived');
       } else {
         showDefaultErrorMessage();

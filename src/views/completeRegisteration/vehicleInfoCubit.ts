@@ -1,4 +1,4 @@
-import { api } from '../../api/backend';
+import { registrationApi } from '../../api/registrationBackend';
 import { ServerData } from '../../core/serverData';
 import { createHolderContext, StateHolder } from '../../core/stateHolder';
 import type { ManufacturerDetailsModel, ManufacturersModel, Manufacturer, ManufacturerDetail } from './models/manufacturers';
@@ -28,7 +28,7 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
 
   /** The vehicle types, the first list of the step. */
   readonly types = this._follow(
-    new ServerData<ManufacturersModel>((options) => api.mainManufacturers(options), { onFailure: ({ error }) => showDefaultErrorMessage({ error }) }),
+    new ServerData<ManufacturersModel>((options) => registrationApi.mainManufacturers(options), { onFailure: ({ error }) => showDefaultErrorMessage({ error }) }),
   );
   /** The models of the chosen type; none until a type is chosen. */
   models: ServerData<ManufacturerDetailsModel> | undefined;
@@ -61,7 +61,7 @@ export class VehicleInfoCubit extends StateHolder<VehicleInfoStates> {
     this.models?.close();
     const id = type.parentManufacturerId;
     this.models = this._follow(
-      new ServerData<ManufacturerDetailsModel>((options) => api.manufacturerDetails(id, options), {
+      new ServerData<ManufacturerDetailsModel>((options) => registrationApi.manufacturerDetails(id, options), {
         onFailure: ({ error }) => showDefaultErrorMessage({ error }),
       }),
     );

@@ -1,5 +1,5 @@
-import { api } from '../../api/backend';
-import type { AccountAnswer } from '../../api/answers';
+import type { AccountAnswer } from '../../api/loginAnswers';
+import { loginApi } from '../../api/loginBackend';
 import { loggedUser } from '../../constants';
 import { RequestError, requestErrorMessage } from '../../core/dioHelper';
 import { FirebaseNotifications } from '../../core/notifications/firebaseNotifications';
@@ -46,7 +46,7 @@ export class LoginController extends StateHolder<LoginControllerStates> {
     if (!this.formKey.validate()) return;
     this.emit(new LoginControllerLoading());
     try {
-      const answer = await api.login(this.telephone, this.password);
+      const answer = await loginApi.login(this.telephone, this.password);
       if (answer.kind === 'message') {
         showFailure(answer.message);
       } else {

@@ -1,4 +1,4 @@
-import { api } from '../../api/backend';
+import { registrationApi } from '../../api/registrationBackend';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { ServerData } from '../../core/serverData';
@@ -16,7 +16,7 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
   password: string | undefined;
   isAgree = false;
   /** The terms the captain agrees to; the dialog offers the agreement only over terms that loaded. */
-  readonly terms = new ServerData<SignUpTermsModel>((options) => api.appPolicy(options), {
+  readonly terms = new ServerData<SignUpTermsModel>((options) => registrationApi.appPolicy(options), {
     onFailure: ({ error }) => showDefaultErrorMessage({ error }),
   });
 
@@ -56,7 +56,7 @@ export class SignUpController extends StateHolder<SignUpControllerStates> {
     if (!this.formKey.validate()) return;
     this.emit(new SignUpLoading());
     try {
-      const answer = await api.register(this.telephone, this.password);
+      const answer = await registrationApi.register(this.telephone, this.password);
       if (answer.kind === 'message') {
         showFailure(answer.message);
       } else {
