@@ -10,15 +10,18 @@ function seen(page: Page, text: string): Locator {
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 test('a page whose part cannot be fetched offline says so, and loads by itself once back online', async ({ page, context, pageErrors }) => {
+  // The sign-up page is not in the first download; its part, fetched while the
+  // login shows, does not come before the connection goes.
+  await page.route('**/captainScreens-*.js', (route) => route.abort('internetdisconnected'));
   await gotoApp(page);
   await expect(page.getByTestId('login-confirm')).toBeVisible({ timeout: 20_000 });
-  // The sign-up page is not in the first download, and nothing has fetched it yet.
   await context.setOffline(true);
   await seen(page, 'انشاء حساب جديد').click();
   await expect(seen(page, 'تعذر تحميل الصفحة، تأكد من اتصالك وحاول مرة اخرى')).toBeVisible();
   await expect(page.getByTestId('retry').locator('visible=true')).toBeVisible();
   await page.screenshot({ path: '.out/screens/later-page-offline.png' });
 
+  await page.unroute('**/captainScreens-*.js');
   await context.setOffline(false);
   await expect(page.getByTestId('sign-up-view').locator('visible=true')).toBeVisible({ timeout: 15_000 });
   await expect(seen(page, 'تعذر تحميل الصفحة، تأكد من اتصالك وحاول مرة اخرى')).toHaveCount(0);
@@ -51,8 +54,6 @@ test("the login comes without the captain's pages, which arrive while it shows; 
   await page.getByPlaceholder('كلمة المرور').fill(SEED.demoCaptain.password);
   await page.getByText('دخول', { exact: true }).click();
   await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 15_000 });
-  const registration = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/registrationScreens-')));
-  expect(registration).toBe(false);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,12 +1,10 @@
-import { lazyScreen, prefetchParts, type ScreenProps } from './widgets/lazyScreen';
+import { lazyPanel, lazyScreen, prefetchParts, type ScreenProps } from './widgets/lazyScreen';
 import type * as Direct from './laterPages';
 
 // Not in the first download, which carries the splash and the login only.
-// A logged-in captain's pages are one part, fetched while the splash or the
-// login shows (prefetchCaptainPages); the registration is another, fetched
-// when first opened, or in the background once the home shows.
+// Every other page is in one part, fetched while the splash or the login
+// shows (prefetchCaptainPages), or when one of its pages is first opened.
 const captain = () => import('./views/captainScreens');
-const registration = () => import('./views/registrationScreens');
 
 export const HomeView = lazyScreen<ScreenProps<typeof Direct.HomeView>>(() => captain().then((m) => m.HomeView));
 export const OrderDetailsView = lazyScreen<ScreenProps<typeof Direct.OrderDetailsView>>(() => captain().then((m) => m.OrderDetailsView));
@@ -23,19 +21,22 @@ export const SpecialOrderDetailsView = lazyScreen<ScreenProps<typeof Direct.Spec
 export const SpecialOrdersView = lazyScreen<ScreenProps<typeof Direct.SpecialOrdersView>>(() => captain().then((m) => m.SpecialOrdersView));
 
 export const CompleteImagesInfoView = lazyScreen<ScreenProps<typeof Direct.CompleteImagesInfoView>>(() =>
-  registration().then((m) => m.CompleteImagesInfoView),
+  captain().then((m) => m.CompleteImagesInfoView),
 );
 export const CompleteVehicleInfoView = lazyScreen<ScreenProps<typeof Direct.CompleteVehicleInfoView>>(() =>
-  registration().then((m) => m.CompleteVehicleInfoView),
+  captain().then((m) => m.CompleteVehicleInfoView),
 );
 export const CompletePersonalInfoView = lazyScreen<ScreenProps<typeof Direct.CompletePersonalInfoView>>(() =>
-  registration().then((m) => m.CompletePersonalInfoView),
+  captain().then((m) => m.CompletePersonalInfoView),
 );
-export const ForgetPasswordView = lazyScreen<ScreenProps<typeof Direct.ForgetPasswordView>>(() => registration().then((m) => m.ForgetPasswordView));
-export const SignUpView = lazyScreen<ScreenProps<typeof Direct.SignUpView>>(() => registration().then((m) => m.SignUpView));
+export const ForgetPasswordView = lazyScreen<ScreenProps<typeof Direct.ForgetPasswordView>>(() => captain().then((m) => m.ForgetPasswordView));
+export const SignUpView = lazyScreen<ScreenProps<typeof Direct.SignUpView>>(() => captain().then((m) => m.SignUpView));
 export const SuccessRegistrationView = lazyScreen<ScreenProps<typeof Direct.SuccessRegistrationView>>(() =>
-  registration().then((m) => m.SuccessRegistrationView),
+  captain().then((m) => m.SuccessRegistrationView),
 );
+
+/** The drawer comes with the pages that open it, so it is there whenever one of them is. */
+export const DrawerView = lazyPanel<ScreenProps<typeof Direct.DrawerView>>(() => captain().then((m) => m.DrawerView));
 
 const captainPages = [
   HomeView,
@@ -49,9 +50,16 @@ const captainPages = [
   OrderInfoView,
   SpecialOrderDetailsView,
   SpecialOrdersView,
+  CompleteImagesInfoView,
+  CompleteVehicleInfoView,
+  CompletePersonalInfoView,
+  ForgetPasswordView,
+  SignUpView,
+  SuccessRegistrationView,
+  DrawerView,
 ];
 
-/** Fetches the logged-in captain's part in the background after `afterMs`, so the home draws at once; returns the cancel. */
+/** Fetches the part of every later page in the background after `afterMs`, so the home (or the sign-up) draws at once; returns the cancel. */
 export function prefetchCaptainPages(afterMs: number): () => void {
   const timer = setTimeout(() => prefetchParts(captainPages), afterMs);
   return () => clearTimeout(timer);

@@ -5,7 +5,6 @@ import { HelpModel } from '../views/help/models/helpModel';
 import { NearestOrdersModel } from '../views/home/models/nearestOrdersModel';
 import { OrderDetailsModel } from '../views/orderDetails/models/orderDetailsModel';
 import { CompletedOrdersModel, CurrentOrdersModel } from '../views/orders/models/ordersModels';
-import { ProfileModel } from '../views/profile/models/profileModel';
 import { SpecialOrderDetailsModel } from '../views/specialOrderDetails/models/specialOrderDetailsModel';
 import { NearestSpecialOrdersModel } from '../views/specialOrders/models/nearestSpecialOrdersModel';
 import { answerObject, readDecimal, readOutcome } from './loginAnswers';
@@ -46,7 +45,6 @@ export const answers = {
     return success;
   },
   faq: (a: unknown) => HelpModel.fromJson(answerObject(a, 'faq')),
-  account: (a: unknown): ProfileModel => ProfileModel.fromJson(answerObject(a, 'account')),
   settings: (a: unknown): SettingsAnswer => {
     const o = answerObject(a, 'settings');
     const updateTime = o.update_time;

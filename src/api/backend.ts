@@ -167,10 +167,6 @@ export const api = {
     return answers.faq(only200(await DioHelper.post(Routes.faq, { key: key(), language_id: loggedUser.languageId }, options), Routes.faq));
   },
 
-  async account(options?: RequestOptions) {
-    return answers.account(await post(Routes.account, { key: key(), captain_id: loggedUser.id }, options));
-  },
-
   async settings(options?: RequestOptions) {
     return answers.settings(only200(await DioHelper.post(Routes.settings, basicBody(), options), Routes.settings));
   },

@@ -1,4 +1,5 @@
 import { ModelError } from '../core/json';
+import { ProfileModel } from '../views/profile/models/profileModel';
 
 /*
  * What every reader of the backend's answers builds on, and the login's own
@@ -62,7 +63,8 @@ function readAccount(answer: unknown): AccountAnswer {
   return { kind: 'account', customerId: id as number | undefined, customerStatus: o.customer_status, customerGroup: o.customer_group };
 }
 
-/** The reader of each route the login calls, by route name. */
+/** The reader of each route the login calls (the account: who logged in), by route name. */
 export const loginAnswers = {
   login: readAccount,
+  account: (a: unknown): ProfileModel => ProfileModel.fromJson(answerObject(a, 'account')),
 } as const;

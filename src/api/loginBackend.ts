@@ -1,4 +1,5 @@
 import { loggedUser } from '../constants';
+import type { RequestOptions } from '../core/dioHelper';
 import { Routes } from '../core/routes';
 import { loginAnswers as answers } from './loginAnswers';
 import { key, post } from './request';
@@ -21,5 +22,10 @@ export const loginApi = {
   /** The answer is not read: the backend's refusal shows only as a failed request. */
   async token(token: string | undefined): Promise<void> {
     await post(Routes.token, { key: key(), customer_id: loggedUser.id, token });
+  },
+
+  /** Who logged in; the profile page asks again when it opens. */
+  async account(options?: RequestOptions) {
+    return answers.account(await post(Routes.account, { key: key(), captain_id: loggedUser.id }, options));
   },
 };

@@ -1,4 +1,5 @@
-// Sign-up and the registration that follows it, fetched together in a browser.
+// Sign-up and the registration that follows it; in a browser they come with
+// the logged-in pages (captainScreens.ts).
 export { CompleteImagesInfoView } from './completeRegisteration/imagesView';
 export { CompleteVehicleInfoView } from './completeRegisteration/vehicleView';
 export { CompletePersonalInfoView } from './completeRegisteration/view';

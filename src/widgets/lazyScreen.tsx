@@ -47,15 +47,11 @@ function fetchPart<P>(part: Part<P>): Promise<ComponentType<P>> {
   return part.pending;
 }
 
-/**
- * A screen whose code is fetched the first time it is shown, with the app's
- * loading display meanwhile and a retry if the fetch fails. Once fetched (or
- * prefetched) it draws at once, like any other screen.
- */
-export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
+/** Fetches a part when first drawn: the component once it is there, meanwhile `placeholder` with the loading display or the failure panel. */
+function lazyPart<P extends object>(load: Load<P>, Placeholder: ComponentType<{ children: ReactElement }>): ComponentType<P> {
   const part: Part<P> = { load };
   parts.push(part as Part<never>);
-  function LazyScreen(props: P): ReactElement {
+  function LazyPart(props: P): ReactElement {
     const [, redraw] = useState(0);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -70,30 +66,58 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
         live = false;
       };
     }, [attempt]);
-    const Screen = part.loaded;
-    if (Screen) return <Screen {...props} />;
+    const Loaded = part.loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
-      <View style={styles.page} testID="screen-loading">
-        {/* The way back stays while the page's part is fetched or has failed. */}
-        <AppBar title="" back />
-        <View style={styles.middle}>
-          {failed ? (
-            <LoadFailed
-              message={SCREEN_LOAD_FAILED}
-              onRetry={() => {
-                setFailed(false);
-                setAttempt((n) => n + 1);
-              }}
-            />
-          ) : (
-            <LoadingIndicator />
-          )}
-        </View>
-      </View>
+      <Placeholder>
+        {failed ? (
+          <LoadFailed
+            message={SCREEN_LOAD_FAILED}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : (
+          <LoadingIndicator />
+        )}
+      </Placeholder>
     );
   }
-  partOf.set(LazyScreen, part as Part<never>);
-  return LazyScreen;
+  partOf.set(LazyPart, part as Part<never>);
+  return LazyPart;
+}
+
+function ScreenPlaceholder({ children }: { children: ReactElement }): ReactElement {
+  return (
+    <View style={styles.page} testID="screen-loading">
+      {/* The way back stays while the page's part is fetched or has failed. */}
+      <AppBar title="" back />
+      <View style={styles.middle}>{children}</View>
+    </View>
+  );
+}
+
+function PanelPlaceholder({ children }: { children: ReactElement }): ReactElement {
+  return (
+    <View style={styles.middle} testID="panel-loading">
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown, with the app's
+ * loading display meanwhile and a retry if the fetch fails. Once fetched (or
+ * prefetched) it draws at once, like any other screen.
+ */
+export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
+  return lazyPart(load, ScreenPlaceholder);
+}
+
+/** The same for a panel inside a page (the drawer): the loading display or the failure panel in its place, without a page frame. */
+export function lazyPanel<P extends object>(load: Load<P>): ComponentType<P> {
+  return lazyPart(load, PanelPlaceholder);
 }
 
 /** Fetches these screens' parts in the background; one that fails is fetched again when its screen opens. */

@@ -1,4 +1,4 @@
-import { api } from '../../api/backend';
+import { loginApi } from '../../api/loginBackend';
 import { loggedUser } from '../../constants';
 import type { RequestOptions } from '../../core/dioHelper';
 import { ModelError } from '../../core/json';
@@ -11,7 +11,7 @@ export class ProfileController {
 
   /** Fetches the profile and stores the captain's name and telephone number. Fails on anything unusable. */
   async getProfile(options?: RequestOptions): Promise<ProfileModel> {
-    const model = await api.account(options);
+    const model = await loginApi.account(options);
     this.profileModel = model;
     const first: CaptainInfo | undefined = model.captainInfo?.[0];
     if (!first) throw new ModelError('ProfileModel', 'captain_info is empty');
