@@ -102,29 +102,29 @@ describe('reading the push stream', () => {
   ];
   const bytes = new TextEncoder().encode(stream);
 
-  function read(chunks: Uint8Array[]): unknown[] {
+  async function read(chunks: Uint8Array[]): Promise<unknown[]> {
     const got: unknown[] = [];
-    const feed = pushStreamReader((m) => got.push(m));
+    const feed = await pushStreamReader((m) => got.push(m));
     for (const chunk of chunks) feed(chunk);
     return got;
   }
 
-  it('hands over the same messages wherever the stream is cut, even inside a letter or a CR/LF pair', () => {
+  it('hands over the same messages wherever the stream is cut, even inside a letter or a CR/LF pair', async () => {
     for (let cut = 0; cut <= bytes.length; cut++) {
-      const got = read([bytes.slice(0, cut), bytes.slice(cut)]);
+      const got = await read([bytes.slice(0, cut), bytes.slice(cut)]);
       if (JSON.stringify(got) !== JSON.stringify(expected)) throw new Error(`cut at byte ${cut}: ${JSON.stringify(got)}`);
     }
-    expect(read([...bytes].map((b) => Uint8Array.of(b)))).toEqual(expected);
+    expect(await read([...bytes].map((b) => Uint8Array.of(b)))).toEqual(expected);
   });
 
-  it('keeps a data line whose CR and LF arrive in different chunks', () => {
+  it('keeps a data line whose CR and LF arrive in different chunks', async () => {
     const encode = (text: string) => new TextEncoder().encode(text);
-    expect(read([encode('data: {"a":1,\r'), encode('\ndata: "b":2}\r\n\r\n')])).toEqual([{ a: 1, b: 2 }]);
+    expect(await read([encode('data: {"a":1,\r'), encode('\ndata: "b":2}\r\n\r\n')])).toEqual([{ a: 1, b: 2 }]);
   });
 
-  it('holds an unfinished event back until its end arrives', () => {
+  it('holds an unfinished event back until its end arrives', async () => {
     const got: unknown[] = [];
-    const feed = pushStreamReader((m) => got.push(m));
+    const feed = await pushStreamReader((m) => got.push(m));
     feed(new TextEncoder().encode('data: {"n":1}\n'));
     expect(got).toEqual([]);
     feed(new TextEncoder().encode('\n'));

@@ -1,5 +1,3 @@
-import { createParser } from 'eventsource-parser';
-
 import { pushStreamBody } from '../api/loginBackend';
 import { appConfig } from '../config';
 import type { PushClient, PushMessage } from './push.types';
@@ -88,8 +86,11 @@ export function parseEventData(data: unknown): PushMessage | undefined {
 /**
  * Reads the stream's bytes as they arrive, cut anywhere (inside a character,
  * a line ending or an event), and hands over the message of each complete event.
+ * The event parser is fetched here, when a stream first opens, not with the
+ * first screens.
  */
-export function pushStreamReader(handler: (message: PushMessage) => void): (chunk: Uint8Array) => void {
+export async function pushStreamReader(handler: (message: PushMessage) => void): Promise<(chunk: Uint8Array) => void> {
+  const { createParser } = await import('eventsource-parser');
   const decoder = new TextDecoder();
   const parser = createParser({
     onEvent(event) {
@@ -103,8 +104,17 @@ export function pushStreamReader(handler: (message: PushMessage) => void): (chun
 async function readStream(signal: AbortSignal, handler: (message: PushMessage) => void): Promise<void> {
   const response = await fetch(streamUrl(), { ...streamRequest(webPushToken()), signal });
   if (!response.ok || !response.body) return;
+  // The parser only once a stream is open: a tab whose token is not bound to
+  // anyone (nobody logged in) is refused and never fetches it.
+  let feed: (chunk: Uint8Array) => void;
+  try {
+    feed = await pushStreamReader(handler);
+  } catch (e) {
+    // Closed at once, so the backend keeps what it would have sent for the next stream.
+    await response.body.cancel().catch(() => undefined);
+    throw e;
+  }
   const reader = response.body.getReader();
-  const feed = pushStreamReader(handler);
   for (;;) {
     const { value, done } = await reader.read();
     if (done) return;

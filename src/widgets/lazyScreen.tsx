@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../constants';
 import { AppBar } from './frames';
-import { LoadFailed } from './loadFailed';
+import { LoadFailed } from './failurePanel';
 import { LoadingIndicator } from './states';
 
 /** What a captain reads when a screen's part of the app could not be fetched. */
