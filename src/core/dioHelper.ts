@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
 import { ENTRY_PATH, type RouteName } from './routes';
+import { readAnswerText } from '../platform/answerText';
 
 /** A file sent as one multipart part. Browsers and tests give the bytes; phones give a file address. */
 export class FilePart {
@@ -192,7 +193,7 @@ async function send(
   outer?.addEventListener('abort', stop);
   try {
     const response = await fetch(url, { ...init, method: 'POST', signal: abort.signal });
-    const text = await response.text();
+    const text = await readAnswerText(response);
     if (!accept(response.status)) {
       throw new RequestError(`Request failed with status code ${response.status}`, 'status', response.status, messageOf(text));
     }

@@ -1,4 +1,4 @@
-import { array, isoDateTime, ModelError, object, optional, optInt, optText, parseWith, text } from './json';
+import { array, arrayOf, isoDateTime, ModelError, object, optional, optInt, optText, parseWith, text } from './json';
 
 const order = object({ request_id: optText, seller_id: optText, rating: optInt });
 const answer = object({ title: text, requests: array(order), notes: optional(array(optText)), at: optional(isoDateTime) });
@@ -37,5 +37,35 @@ describe('reading answers', () => {
     const message = failure(json);
     expect(message).toContain('OrdersModel');
     expect(message).toContain(detail);
+  });
+});
+
+describe('a long list made straight from its elements', () => {
+  class Order {
+    readonly id?: string;
+    readonly rating?: number;
+    constructor(o: Readonly<Record<string, unknown>>) {
+      this.id = optText(o.request_id);
+      this.rating = optInt(o.rating);
+    }
+  }
+  const orders = object({ requests: arrayOf(order, (o) => new Order(o)) });
+  const read = (json: unknown) => parseWith('OrdersModel', orders, json);
+
+  it('reads what the copying reader reads', () => {
+    const requests = [{ request_id: '7', rating: 4, extra: true }, { request_id: null }, {}];
+    expect(read({ requests }).requests).toEqual(parseWith('x', object({ requests: array(order) }), { requests }).requests.map((o) => new Order(o)));
+  });
+
+  it.each([
+    ['a number where a text belongs', [{}, { request_id: 7 }], 'requests.1.request_id: expected string, received number'],
+    ['a later field of the wrong type', [{ request_id: '1', rating: 'x' }], 'requests.0.rating: expected integer, received string'],
+    ['a text in place of an element', [{}, {}, 'x'], 'requests.2: expected object, received string'],
+    ['a list in place of an element', [[]], 'requests.0: expected object, received array'],
+    ['null in place of an element', [null], 'requests.0: expected object, received null'],
+    ['an object in place of the list', {}, 'requests: expected array, received object'],
+  ])('fails the whole answer on %s, naming the element and the field', (_case, requests, detail) => {
+    expect(() => read({ requests })).toThrow(ModelError);
+    expect(() => read({ requests })).toThrow(detail);
   });
 });

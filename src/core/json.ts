@@ -72,6 +72,38 @@ export function array<T>(item: Reader<T>): Reader<T[]> {
   };
 }
 
+/**
+ * A JSON array of objects, each made by `make` straight from the element, with
+ * no copy of its fields in between: a list of thousands feels the copy.
+ * `make` reads the fields it keeps with the readers here; an element it
+ * refuses is read again by `shape`, only to name the field in the message.
+ */
+export function arrayOf<T>(shape: Reader<unknown>, make: (fields: Readonly<Record<string, unknown>>) => T): Reader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) fail(`expected array, received ${typeName(value)}`);
+    const out = new Array<T>(value.length);
+    let i = 0;
+    try {
+      for (; i < value.length; i++) {
+        const v: unknown = value[i];
+        if (v === null || typeof v !== 'object' || Array.isArray(v)) shape(v);
+        out[i] = make(v as Readonly<Record<string, unknown>>);
+      }
+    } catch (e) {
+      if (!(e instanceof Mismatch)) throw e;
+      let named = e;
+      try {
+        shape(value[i]);
+      } catch (again) {
+        if (again instanceof Mismatch) named = again;
+      }
+      named.path.unshift(i);
+      throw named;
+    }
+    return out;
+  };
+}
+
 /** The same reader, where absent and null read as absent. */
 export function optional<T>(read: Reader<T>): Reader<T | undefined> {
   return (value) => (value === undefined || value === null ? undefined : read(value));

@@ -21,13 +21,14 @@ export abstract class OrderRecord {
   readonly cost?: string;
   readonly time?: string;
 
-  constructor(j: OrderRecordJson) {
-    this.requestId = j.request_id;
-    this.sellerId = j.seller_id;
-    this.requestTitle = j.request_title;
-    this.sellerName = j.seller_name;
-    this.cost = j.cost;
-    this.time = j.time;
+  /** From what `orderRecordSchema` read, or straight from the answer's object (its texts checked here). */
+  constructor(j: OrderRecordJson | Readonly<Record<string, unknown>>) {
+    this.requestId = optText(j.request_id);
+    this.sellerId = optText(j.seller_id);
+    this.requestTitle = optText(j.request_title);
+    this.sellerName = optText(j.seller_name);
+    this.cost = optText(j.cost);
+    this.time = optText(j.time);
   }
 
   toJson(): Record<string, unknown> {

@@ -155,13 +155,12 @@ function useNewOrderPill(orders: NearestRequest[], offsets: number[], newIds: Re
   const view = useRef({ top: 0, height: 0 });
   const hadInView = useRef(new Set<string>());
   const [target, setTarget] = useState<number | undefined>(undefined);
-  const ids = useMemo(() => orders.map((o) => o.requestId), [orders]);
 
   const update = useCallback(() => {
     const { top, height } = view.current;
-    for (const id of newInView(ids, offsets, newIds, top, height)) hadInView.current.add(id);
-    setTarget(pillTarget(ids, offsets, newIds, hadInView.current, top, height));
-  }, [ids, offsets, newIds]);
+    for (const id of newInView(orders, offsets, newIds, top, height)) hadInView.current.add(id);
+    setTarget(pillTarget(orders, offsets, newIds, hadInView.current, top, height));
+  }, [orders, offsets, newIds]);
   useEffect(update, [update]);
 
   const onLayout = useCallback(
@@ -180,11 +179,11 @@ function useNewOrderPill(orders: NearestRequest[], offsets: number[], newIds: Re
   );
   const jump = useCallback(() => {
     if (target === undefined) return;
-    const id = ids[target];
+    const id = orders[target]?.requestId;
     if (id !== undefined) hadInView.current.add(id);
     listRef.current?.scrollToOffset({ offset: offsets[target]!, animated: true });
-    setTarget(pillTarget(ids, offsets, newIds, hadInView.current, offsets[target]!, view.current.height));
-  }, [target, ids, offsets, newIds]);
+    setTarget(pillTarget(orders, offsets, newIds, hadInView.current, offsets[target]!, view.current.height));
+  }, [target, orders, offsets, newIds]);
   return { listRef, target, onLayout, onScroll, jump };
 }
 

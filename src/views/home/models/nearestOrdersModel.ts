@@ -1,4 +1,4 @@
-import { array, object, parseWith } from '../../../core/json';
+import { arrayOf, object, parseWith } from '../../../core/json';
 import { OrderRecord, orderRecordSchema } from '../../../models/orderRecord';
 
 /** One of the nearest orders. */
@@ -8,15 +8,14 @@ export class NearestRequest extends OrderRecord {
   }
 }
 
-const nearestSchema = object({ requests: array(orderRecordSchema) });
+const nearestSchema = object({ requests: arrayOf(orderRecordSchema, (o) => new NearestRequest(o)) });
 
 /** The nearest-orders answer, in the order the backend listed them. */
 export class NearestOrdersModel {
   constructor(readonly requests: NearestRequest[]) {}
 
   static fromJson(json: unknown): NearestOrdersModel {
-    const j = parseWith('NearestOrdersModel', nearestSchema, json);
-    return new NearestOrdersModel(j.requests.map((r) => new NearestRequest(r)));
+    return new NearestOrdersModel(parseWith('NearestOrdersModel', nearestSchema, json).requests);
   }
 
   toJson(): Record<string, unknown> {

@@ -19,7 +19,7 @@ describe('orders that arrived since the screen last looked', () => {
 
 describe('the new-order pill', () => {
   // Five cards of 100 px; the screen shows 250 px of them.
-  const ids = ['1', '2', '3', '4', '5'];
+  const ids = list('1', '2', '3', '4', '5');
   const offsets = [0, 100, 200, 300, 400, 500];
   const cases: [string, string[], string[], number, number | undefined][] = [
     ['a new card below the screen', ['4'], [], 0, 3],

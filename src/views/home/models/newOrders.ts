@@ -22,7 +22,7 @@ export function arrivedOrders(
  * list has a height.
  */
 export function pillTarget(
-  ids: readonly (string | undefined)[],
+  orders: readonly { requestId?: string }[],
   offsets: readonly number[],
   newIds: ReadonlySet<string>,
   hadInView: ReadonlySet<string>,
@@ -31,8 +31,8 @@ export function pillTarget(
 ): number | undefined {
   if (viewHeight <= 0 || newIds.size === 0) return undefined;
   const bottom = viewTop + viewHeight;
-  for (let i = 0; i < ids.length; i++) {
-    const id = ids[i];
+  for (let i = 0; i < orders.length; i++) {
+    const id = orders[i]!.requestId;
     if (id === undefined || !newIds.has(id) || hadInView.has(id)) continue;
     if (offsets[i]! >= bottom) return i;
   }
@@ -41,17 +41,17 @@ export function pillTarget(
 
 /** The new orders whose cards are at least partly on screen now. */
 export function newInView(
-  ids: readonly (string | undefined)[],
+  orders: readonly { requestId?: string }[],
   offsets: readonly number[],
   newIds: ReadonlySet<string>,
   viewTop: number,
   viewHeight: number,
 ): string[] {
-  if (viewHeight <= 0) return [];
+  if (viewHeight <= 0 || newIds.size === 0) return [];
   const bottom = viewTop + viewHeight;
   const seen: string[] = [];
-  for (let i = 0; i < ids.length; i++) {
-    const id = ids[i];
+  for (let i = 0; i < orders.length; i++) {
+    const id = orders[i]!.requestId;
     if (id !== undefined && newIds.has(id) && offsets[i]! < bottom && offsets[i + 1]! > viewTop) seen.push(id);
   }
   return seen;
