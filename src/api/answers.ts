@@ -36,6 +36,8 @@ export const answers = {
   specialRequestDetails: (a: unknown) => SpecialOrderDetailsModel.fromJson(answerObject(a, 'special_request_details')),
   specialOrderAction: readOutcome,
   peerMessages: (a: unknown) => ChatModel.fromJson(a),
+  /** The conversation from the answer's text; what `shown` was read from is not read again. */
+  peerMessagesText: (text: string, shown?: ChatModel) => ChatModel.fromText(text, shown),
   /** A send counts only when the backend says so: an HTML page or a list in its place delivered nothing. */
   sendMessage: readOutcome,
   /** The hotline's answer is a text to show in `success`. */

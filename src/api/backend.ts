@@ -2,6 +2,7 @@ import { loggedUser } from '../constants';
 import { Decimal, DioHelper, FilePart, RequestError, type Body, type RequestOptions } from '../core/dioHelper';
 import type { LatLng } from '../core/map/coordinates';
 import { orderActionRoute, Routes } from '../core/routes';
+import type { ChatModel } from '../views/chat/models/chatModel';
 import { answers, type Outcome } from './answers';
 import { basicBody, key, only200, post } from './request';
 
@@ -119,10 +120,10 @@ export const api = {
    * The conversation, or nothing when the backend answered with another
    * status than 200. No answer at all, or one of the wrong shape, is an error.
    */
-  async peerMessages(requestId: string, specialOrder: boolean, options?: RequestOptions) {
-    let json: unknown;
+  async peerMessages(requestId: string, specialOrder: boolean, options?: RequestOptions, shown?: ChatModel) {
+    let text: string;
     try {
-      json = await DioHelper.postUrlEncoded(Routes.peerMessages, {
+      text = await DioHelper.postUrlEncodedText(Routes.peerMessages, {
         key: key(),
         logged: 'true',
         request_id: requestId,
@@ -132,7 +133,7 @@ export const api = {
       if (e instanceof RequestError && e.status !== undefined) return undefined;
       throw e;
     }
-    return answers.peerMessages(json);
+    return answers.peerMessagesText(text, shown);
   },
 
   async sendMessage(send: ChatSend): Promise<Outcome> {

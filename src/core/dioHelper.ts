@@ -237,6 +237,11 @@ export const DioHelper = {
    * body is parsed as JSON whatever it declares.
    */
   async postUrlEncoded(route: RouteName, fields: Record<string, string | null | undefined>, options: RequestOptions = {}): Promise<unknown> {
+    return parseJson(await DioHelper.postUrlEncodedText(route, fields, options));
+  },
+
+  /** The same request, its answer's text handed over unread (for a reader that may skip what it has read before). */
+  async postUrlEncodedText(route: RouteName, fields: Record<string, string | null | undefined>, options: RequestOptions = {}): Promise<string> {
     const params = new URLSearchParams();
     for (const [k, v] of Object.entries(fields)) if (v !== null && v !== undefined) params.append(k, v);
     const r = await send(
@@ -246,6 +251,6 @@ export const DioHelper = {
       (s) => s === 200,
       options.signal,
     );
-    return parseJson(r.text);
+    return r.text;
   },
 };

@@ -22,10 +22,11 @@ export class ChatController {
   /**
    * The conversation, or nothing when the backend answered with another
    * status than 200. No answer at all, or an answer of the wrong shape, is an
-   * error for the caller.
+   * error for the caller. `shown`, the conversation on screen, spares
+   * reading again the part of the answer that repeats it.
    */
-  async getMessages(requestId: string, specialOrder: boolean, options?: RequestOptions): Promise<ChatModel | undefined> {
-    const model = await api.peerMessages(requestId, specialOrder, options);
+  async getMessages(requestId: string, specialOrder: boolean, options?: RequestOptions, shown?: ChatModel): Promise<ChatModel | undefined> {
+    const model = await api.peerMessages(requestId, specialOrder, options, shown);
     if (model) this.chatModel = model;
     return model;
   }

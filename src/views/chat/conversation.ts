@@ -32,11 +32,12 @@ export function isChatMessageFor(message: PushMessage, requestId: string, specia
 
 /** The conversation as one piece of server data; another status than 200 counts as a failure of the load. */
 function conversationData(requestId: string, specialOrder: boolean): ServerData<ChatModel> {
-  return new ServerData(async (options) => {
-    const model = await new ChatController().getMessages(requestId, specialOrder, options);
+  const data: ServerData<ChatModel> = new ServerData(async (options) => {
+    const model = await new ChatController().getMessages(requestId, specialOrder, options, data.data);
     if (!model) throw new RequestError('peer_messages answered another status than 200', 'status');
     return model;
   });
+  return data;
 }
 
 /**
