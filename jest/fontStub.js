@@ -1,2 +1,2 @@
-// The web build's WOFF2 fonts, as Metro's asset modules: a number.
-module.exports = 1;
+// The web build's WOFF2 fonts, as Metro's web asset modules: an address.
+module.exports = '/assets/font.woff2';

@@ -1,4 +1,5 @@
-import { lazyPanel, lazyScreen, prefetchParts, type ScreenProps } from './widgets/lazyScreen';
+import { showFailure } from './widgets/feedback';
+import { lazyPanel, lazyScreen, prefetchParts, SCREEN_LOAD_FAILED, type ScreenProps } from './widgets/lazyScreen';
 import type * as Direct from './laterPages';
 
 // Not in the first download, which carries the splash and the login only.
@@ -37,6 +38,19 @@ export const SuccessRegistrationView = lazyScreen<ScreenProps<typeof Direct.Succ
 
 /** The drawer comes with the pages that open it, so it is there whenever one of them is. */
 export const DrawerView = lazyPanel<ScreenProps<typeof Direct.DrawerView>>(() => captain().then((m) => m.DrawerView));
+
+// The services that show these two run on the pages of the same part, which
+// is there by then; a part that still cannot be fetched is said so.
+export function showLocationDialog(): void {
+  captain().then(
+    (m) => m.showLocationDialog(),
+    () => showFailure(SCREEN_LOAD_FAILED),
+  );
+}
+
+export async function explainBackgroundPermission(): Promise<boolean> {
+  return (await captain()).explainBackgroundPermission();
+}
 
 const captainPages = [
   HomeView,

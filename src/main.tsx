@@ -14,21 +14,19 @@ import { linking, type PageRoute } from './core/pages';
 import { navigatorKey, onlyPage, settleRemoved, takePendingRoot } from './core/router';
 import { SharedHelper } from './core/sharedHelper';
 import { RootStack } from './appNavigator';
-import { DrawerView } from './laterPages';
+import { DrawerView, explainBackgroundPermission, showLocationDialog } from './laterPages';
 import { DirectionRoot } from './platform/directionRoot';
 import { fontFiles, loadFontFaces } from './platform/fontFiles';
 import { GestureRoot } from './platform/gestureRoot';
 import { applyRightToLeft } from './platform/rtl';
 import { safeAreaEdges } from './platform/safeAreaEdges';
 import { setStatusBarColor, StatusBarBackdrop } from './platform/statusBar';
-import { explainBackgroundPermission } from './widgets/backgroundReasonDialog';
 import { FeedbackOverlays } from './widgets/feedback';
 import { DrawerContentProvider } from './widgets/frames';
 import { OfflineBanner } from './widgets/offlineBanner';
 import { iconFonts } from './widgets/icon';
 import { GradientBackground } from './widgets/logo';
 import { reportTopInset } from './widgets/layout';
-import { showLocationDialog } from './widgets/locationSheet';
 import { PushMessageDialog } from './widgets/pushDialog';
 
 /** The dialogs services show; the one place that knows how they are drawn. */

@@ -5,7 +5,8 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+
+import { ownLinkPrefix } from '../platform/ownLink';
 
 /**
  * Every page of the app and what it is opened with. A page gets identifiers
@@ -254,17 +255,12 @@ export const APP_SCHEME = 'captain';
 
 /**
  * Links this build answers on phones: its own scheme, and the address a
- * development client is reached at (expo-linking knows it from the build's
- * config; where there is none to read, as under Jest, the scheme alone).
+ * development client is reached at.
  */
 function linkPrefixes(): string[] {
   const prefixes = [`${APP_SCHEME}://`];
-  try {
-    const own = Linking.createURL('/');
-    if (!prefixes.includes(own)) prefixes.unshift(own);
-  } catch {
-    // No build config to read the scheme from.
-  }
+  const own = ownLinkPrefix();
+  if (own !== undefined && !prefixes.includes(own)) prefixes.unshift(own);
   return prefixes;
 }
 

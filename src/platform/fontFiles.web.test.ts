@@ -56,8 +56,6 @@ function nameRecords(sfnt: Buffer): Map<number, string> {
   return records;
 }
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/font-${id}.woff2` }) } }));
-
 describe('loading the web fonts', () => {
   const added: string[] = [];
   const made: [string, string, FontFaceDescriptors | undefined][] = [];
@@ -80,7 +78,7 @@ describe('loading the web fonts', () => {
   });
 
   it('adds every family from its file, drawn in the system font until it arrives, and fails when one file cannot load', async () => {
-    await loadFontFaces({ Tajawal: { uri: 7 }, Icons: '/fonts/icons.woff2' });
+    await loadFontFaces({ Tajawal: { uri: '/assets/font-7.woff2' }, Icons: '/fonts/icons.woff2' });
     expect(made).toEqual([
       ['Tajawal', 'url("/assets/font-7.woff2")', { display: 'swap' }],
       ['Icons', 'url("/fonts/icons.woff2")', { display: 'swap' }],
@@ -89,5 +87,7 @@ describe('loading the web fonts', () => {
 
     failing = 'Icons';
     await expect(loadFontFaces({ Icons: '/fonts/icons.woff2' })).rejects.toThrow('network');
+    // A file without an address (a phone's asset number) is not fetched from a made-up one.
+    await expect(loadFontFaces({ Tajawal: 7 })).rejects.toThrow('no address');
   });
 });

@@ -1,10 +1,9 @@
-import { Asset } from 'expo-asset';
-
 import type { FontFiles, LoadFontFaces } from './fontFiles.types';
 
 // A browser fetches the fonts at every cold start: WOFF2 cut down to what the
 // app shows (scripts/make-fonts.mjs), drawn in the system font until they arrive.
-const face = (file: number) => ({ uri: file });
+// Metro's web build makes each such file an address (a phone's is a number).
+const face = (file: string) => ({ uri: file });
 
 /**
  * The browser's own font loading; expo-font's browser part would add its style
@@ -14,8 +13,8 @@ export const loadFontFaces: LoadFontFaces = async (faces) => {
   await Promise.all(
     Object.entries(faces).map(async ([family, source]) => {
       const file = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
-      const url = typeof file === 'string' ? file : Asset.fromModule(file as number).uri;
-      const loaded = await new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }).load();
+      if (typeof file !== 'string') throw new Error(`no address for the font ${family}`);
+      const loaded = await new FontFace(family, `url(${JSON.stringify(file)})`, { display: 'swap' }).load();
       document.fonts.add(loaded);
     }),
   );
@@ -24,12 +23,12 @@ export const loadFontFaces: LoadFontFaces = async (faces) => {
 // The lint's list of asset extensions that may be required does not know WOFF2.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const fontFiles: FontFiles = {
-  regular: face(require('../../assets/fonts/Tajawal_400Regular.woff2') as number),
-  medium: face(require('../../assets/fonts/Tajawal_500Medium.woff2') as number),
-  bold: face(require('../../assets/fonts/Tajawal_700Bold.woff2') as number),
-  heavy: face(require('../../assets/fonts/Tajawal_900Black.woff2') as number),
-  iconSolid: face(require('../../assets/fonts/FontAwesome5_Solid.woff2') as number),
-  iconRegular: face(require('../../assets/fonts/FontAwesome5_Regular.woff2') as number),
-  iconBrand: face(require('../../assets/fonts/FontAwesome5_Brands.woff2') as number),
+  regular: face(require('../../assets/fonts/Tajawal_400Regular.woff2') as string),
+  medium: face(require('../../assets/fonts/Tajawal_500Medium.woff2') as string),
+  bold: face(require('../../assets/fonts/Tajawal_700Bold.woff2') as string),
+  heavy: face(require('../../assets/fonts/Tajawal_900Black.woff2') as string),
+  iconSolid: face(require('../../assets/fonts/FontAwesome5_Solid.woff2') as string),
+  iconRegular: face(require('../../assets/fonts/FontAwesome5_Regular.woff2') as string),
+  iconBrand: face(require('../../assets/fonts/FontAwesome5_Brands.woff2') as string),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

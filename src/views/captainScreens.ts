@@ -16,4 +16,7 @@ export { OrderInfoView } from './orderInfo/view';
 export { SpecialOrderDetailsView, SpecialOrdersView } from './specialOrderScreens';
 // The drawer, which only these pages open, with what it registers for the logout.
 export { DrawerView } from './drawer/view';
+// Two dialogs the services of these pages show (provided by the root).
+export { explainBackgroundPermission } from '../widgets/backgroundReasonDialog';
+export { showLocationDialog } from '../widgets/locationSheet';
 export * from './registrationScreens';
