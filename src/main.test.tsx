@@ -51,6 +51,17 @@ describe('start-up', () => {
     expect(screen.getByText('splash')).toBeTruthy();
   });
 
+  it('draws the app at once when the captain was restored before the first render', async () => {
+    jest.mocked(registerRootComponent).mockClear();
+    start();
+    await act(async () => finishRestore());
+    const Root = jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType;
+    render(<Root />);
+    expect(screen.queryByTestId('start-background')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByText('splash')).toBeTruthy();
+  });
+
   it('still shows the app when the status bar refuses its colour', async () => {
     jest.mocked(setStatusBarColor).mockRejectedValue(new Error('edge to edge'));
     jest.mocked(registerRootComponent).mockClear();

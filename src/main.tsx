@@ -145,9 +145,15 @@ export function start(): void {
     .then(() => setStatusBarColor(colors.accent))
     .catch(() => {
       // A status bar that keeps its colour is no reason to stay on a blank page.
+    })
+    .then(() => {
+      settled = true;
     });
+  // A browser's store answers before React first draws: the splash is then
+  // drawn in that first frame, not one render later.
+  let settled = false;
   function Root(): ReactElement | null {
-    const [isReady, setReady] = React.useState(false);
+    const [isReady, setReady] = React.useState(() => settled);
     React.useEffect(() => {
       void ready.then(() => setReady(true));
     }, []);
