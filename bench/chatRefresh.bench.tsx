@@ -26,22 +26,25 @@ function answerText(n: number): string {
 
 type Root = ReactTestRenderer & { unstable_flushSync(fn: () => void): void };
 
-/** Every poll reads the whole conversation again into new objects. */
-const read = (text: string): ChatModel => ChatModel.fromJson(JSON.parse(text) as unknown);
+/** Every poll brings the whole conversation again; the app reads it against the one shown. */
+const read = (text: string, shown?: ChatModel): ChatModel => ChatModel.fromText(text, shown);
 
-function mount(text: string): Root {
+function mount(text: string): { root: Root; shown: ChatModel } {
   const root = create(<></>) as Root;
-  root.unstable_flushSync(() => root.update(<MessageList details={read(text).chatDetails} />));
-  return root;
+  const shown = read(text);
+  root.unstable_flushSync(() => root.update(<MessageList details={shown.chatDetails} />));
+  return { root, shown };
 }
 
-/** Commits one refresh of a mounted list; returns its time and how many bubbles it drew. */
-function refresh(root: Root, text: string): { ms: number; bubbles: number } {
-  const model = read(text);
+/** Reads and commits one refresh of a mounted list; returns the times and how many bubbles it drew. */
+function refresh(root: Root, shown: ChatModel, text: string): { readMs: number; ms: number; bubbles: number } {
+  const r0 = performance.now();
+  const model = read(text, shown);
+  const readMs = performance.now() - r0;
   bubbleRenders.count = 0;
   const t0 = performance.now();
   root.unstable_flushSync(() => root.update(<MessageList details={model.chatDetails} />));
-  return { ms: performance.now() - t0, bubbles: bubbleRenders.count };
+  return { readMs, ms: performance.now() - t0, bubbles: bubbleRenders.count };
 }
 
 async function main(): Promise<void> {
@@ -62,15 +65,17 @@ async function main(): Promise<void> {
         root.unmount();
       },
       same: (laps: Laps) => {
-        const root = mount(same);
-        const r = refresh(root, same);
+        const { root, shown } = mount(same);
+        const r = refresh(root, shown, same);
+        laps.record('read', r.readMs);
         laps.record('refresh', r.ms);
         counts.same = r.bubbles;
         root.unmount();
       },
       more: (laps: Laps) => {
-        const root = mount(same);
-        const r = refresh(root, more);
+        const { root, shown } = mount(same);
+        const r = refresh(root, shown, more);
+        laps.record('read', r.readMs);
         laps.record('refresh', r.ms);
         counts.more = r.bubbles;
         root.unmount();
@@ -81,9 +86,9 @@ async function main(): Promise<void> {
   report(
     'chat-refresh',
     `2000 messages: first render ${fmt(f.first!.total)} (${counts.first} bubbles drawn); ` +
-      `refresh with the same 2000 ${fmt(f.same!.total)}, ${counts.same} bubble renders (goal 0); ` +
-      `refresh with one more ${fmt(f.more!.total)}, ${counts.more} bubble renders (goal 1); phone compile profile; refresh against first render`,
-    f.same!.total / f.first!.total,
+      `refresh with the same 2000 ${fmt(f.same!.pieces.refresh!)} (read ${fmt(f.same!.pieces.read!)}), ${counts.same} bubble renders (goal 0); ` +
+      `refresh with one more ${fmt(f.more!.pieces.refresh!)} (read ${fmt(f.more!.pieces.read!)}), ${counts.more} bubble renders (goal 1); phone compile profile; refresh against first render`,
+    f.same!.pieces.refresh! / f.first!.total,
   );
   if (counts.same !== 0 || counts.more !== 1) process.exitCode = 1;
 }

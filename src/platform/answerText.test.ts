@@ -1,4 +1,4 @@
-import { readAnswerText } from './answerText.web';
+import { BLOB_FROM_BYTES, readAnswerText } from './answerText.web';
 
 // However the browser's binding gathers the body, it gives what Response.text() gives.
 describe('the text of an answer in the browser', () => {
@@ -9,8 +9,13 @@ describe('the text of an answer in the browser', () => {
     ['a byte-order mark, dropped as text() drops it', bytes([0xef, 0xbb, 0xbf], '{"a":"ب"}')],
     ['a broken byte, replaced as text() replaces it', bytes('{"a":"', [0xff], '"}')],
     ['an empty body', bytes('')],
+    // Long enough to be gathered as a blob, with a mark and a broken byte.
+    ['a long answer', bytes([0xef, 0xbb, 0xbf], `{"a":"${'ب'.repeat(BLOB_FROM_BYTES)}`, [0xff], '"}')],
   ])('%s', async (_name, body) => {
-    const copy = () => new Response(body.slice(), { headers: { 'content-type': 'application/json' } });
-    expect(await readAnswerText(copy())).toBe(await copy().text());
+    // With its length given (as the backend gives it) and without.
+    const copy = (length: boolean) =>
+      new Response(body.slice(), { headers: { 'content-type': 'application/json', ...(length ? { 'content-length': String(body.length) } : {}) } });
+    const want = await copy(false).text();
+    expect([await readAnswerText(copy(true)), await readAnswerText(copy(false))]).toEqual([want, want]);
   });
 });
