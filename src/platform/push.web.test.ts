@@ -1,19 +1,29 @@
+import { createParser } from 'eventsource-parser';
+
 import { appConfig } from '../config';
 import { forgetTokenForTests, pushClient, pushStreamReader, webPushToken } from './push.web';
+
+jest.mock('eventsource-parser', () => {
+  const actual = jest.requireActual<typeof import('eventsource-parser')>('eventsource-parser');
+  return { ...actual, createParser: jest.fn(actual.createParser) };
+});
 
 type Chunk = string | Error;
 
 /** A fetch that answers each call with the next scripted stream, chunk by chunk. */
 function scriptedFetch(streams: { status?: number; chunks: Chunk[] }[]) {
   const calls: { url: string; init: RequestInit }[] = [];
+  const cancelled: number[] = [];
   const encoder = new TextEncoder();
   const fake = (url: string, init: RequestInit) => {
     calls.push({ url, init });
     const script = streams[Math.min(calls.length - 1, streams.length - 1)]!;
     const chunks = [...script.chunks];
+    const call = calls.length;
     return Promise.resolve({
       ok: (script.status ?? 200) === 200,
       body: {
+        cancel: async () => void cancelled.push(call),
         getReader: () => ({
           read: async () => {
             const next = chunks.shift();
@@ -25,7 +35,7 @@ function scriptedFetch(streams: { status?: number; chunks: Chunk[] }[]) {
       },
     });
   };
-  return { fake, calls };
+  return { fake, calls, cancelled };
 }
 
 async function flush(): Promise<void> {
@@ -66,12 +76,34 @@ describe('browser push stream', () => {
     stop();
   });
 
+  it('closes an open stream whose reader cannot be made (its parser not fetched), and opens it again', async () => {
+    jest.mocked(createParser).mockImplementationOnce(() => {
+      throw new Error('part not fetched');
+    });
+    const { fake, calls, cancelled } = scriptedFetch([{ chunks: ['data: {"n":1}\n\n'] }, { chunks: ['data: {"n":2}\n\n'] }]);
+    globalThis.fetch = fake as unknown as typeof fetch;
+    const got: unknown[] = [];
+    const stop = pushClient.onForegroundMessage((m) => got.push(m));
+    await flush();
+    // Closed at once, so the backend keeps its messages for the next stream.
+    expect(cancelled).toEqual([1]);
+    expect(got).toEqual([]);
+    jest.advanceTimersByTime(3000);
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(got).toEqual([{ n: 2 }]);
+    stop();
+  });
+
   it('opens the stream again after a refusal or a drop, and not after stopping', async () => {
     const { fake, calls } = scriptedFetch([{ status: 403, chunks: [] }, { chunks: [new Error('dropped')] }]);
     globalThis.fetch = fake as unknown as typeof fetch;
+    jest.mocked(createParser).mockClear();
     const stop = pushClient.onForegroundMessage(() => undefined);
     await flush();
     expect(calls).toHaveLength(1);
+    // A refused stream (nobody logged in on this tab) needs no parser.
+    expect(createParser).not.toHaveBeenCalled();
     jest.advanceTimersByTime(3000);
     await flush();
     expect(calls).toHaveLength(2);
