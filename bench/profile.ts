@@ -1,9 +1,10 @@
 // Where the time goes, at 4x CPU throttle: between the splash's timer and the
-// login tappable, (with "home") between the nearest-orders answer of 5,000
+// login tappable, (with "first") from the page's address to the splash's first
+// frame (the bench's start-first-frame), (with "home") between the nearest-orders answer of 5,000
 // orders and the first card drawn, or (with "chat") between a 5 s refresh of a
 // 2,000-message conversation with one new message and its bubble drawn. The page's own profile, its samples summed
 // by package or folder (read back through the build's source map) and by function.
-// usage: npx tsx bench/profile.ts [login|home|chat] [web export made with --source-maps]
+// usage: npx tsx bench/profile.ts [login|first|home|chat] [web export made with --source-maps]
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   const mode = process.argv[2] ?? 'login';
   const home = mode === 'home';
   const chat = mode === 'chat';
+  const first = mode === 'first';
   const dir = process.argv[3] ? path.resolve(process.argv[3]) : appBuild();
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const maps = new Map<string, SourceMapConsumer>();
@@ -56,6 +58,8 @@ async function main(): Promise<void> {
     const body = answerText(Number(process.env.PROFILE_ORDERS ?? 5000));
     await answerFor(context, (route) => (route === 'api/captain/location/get_nearest_requests' ? body : undefined));
     await watchPage(context, { drawn: [card], profileFromAnswer: 'get_nearest_requests' });
+  } else if (first) {
+    await watchPage(context, { firstFrame: '[data-testid="splash"]' });
   } else {
     await watchPage(context, { tappable: 'دخول', timerMs: 3000, profile: true });
   }
@@ -64,19 +68,29 @@ async function main(): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const events = cdp as unknown as { on(event: string, listener: (e: { profile: Profile }) => void): void };
-  const done = new Promise<Profile>((resolve) => events.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile)));
+  // The first frame is profiled from before the address is opened; the others from a mark inside the page.
+  const done = first
+    ? undefined
+    : new Promise<Profile>((resolve) => events.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile)));
   if (chat) {
     await page.goto(url);
     await page.locator('[data-testid="order-card-1"]').click();
     await page.locator('[data-testid="order-chat"]').click();
   }
   await throttle(page, 4);
+  if (first) await cdp.send('Profiler.start');
   if (!chat) await page.goto(url);
   const marks = await marksWhen(
     page,
-    chat ? `m.drawn[${JSON.stringify(newest)}] !== undefined` : home ? `m.drawn[${JSON.stringify(card)}] !== undefined` : 'm.tappable !== undefined',
+    chat
+      ? `m.drawn[${JSON.stringify(newest)}] !== undefined`
+      : home
+        ? `m.drawn[${JSON.stringify(card)}] !== undefined`
+        : first
+          ? 'm.firstFrame !== undefined'
+          : 'm.tappable !== undefined',
   );
-  const profile = await done;
+  const profile = done ? await done : ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile;
   await browser.close();
   server.close();
 
@@ -99,7 +113,12 @@ async function main(): Promise<void> {
     files.set(w.file, (files.get(w.file) ?? 0) + dt);
     fns.set(w.fn, (fns.get(w.fn) ?? 0) + dt);
   });
-  console.log(home || chat ? `profiled ${total.toFixed(0)} ms` : `timer to tappable ${(marks.tappable! - marks.timerFired!).toFixed(0)} ms; profiled ${total.toFixed(0)} ms`);
+  const measured = first
+    ? `first frame ${marks.firstFrame!.toFixed(0)} ms; `
+    : home || chat
+      ? ''
+      : `timer to tappable ${(marks.tappable! - marks.timerFired!).toFixed(0)} ms; `;
+  console.log(`${measured}profiled ${total.toFixed(0)} ms`);
   const top = (m: Map<string, number>, n: number) =>
     [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms  ${k}`).join('\n');
   console.log('by package or folder:\n' + top(files, 25));
