@@ -13,6 +13,7 @@ import { AppEntry } from '../../main';
 import { pictures } from '../../platform/pictures';
 import { toastStore } from '../../widgets/feedback';
 import { REFRESH_MS } from './conversation';
+import { ChatModel } from './models/chatModel';
 
 const msg = (id: number, from: string, text: string, file = '') => ({
   message_id: String(id),
@@ -147,6 +148,36 @@ describe('chat screen against a real server', () => {
     expect(server.to(Routes.peerMessages)).toHaveLength(3);
     expect(screen.getByText('جديد')).toBeTruthy();
     view.unmount();
+  });
+
+  it('on a refresh that adds to the conversation shown, keeps it through a faulty addition and shows a changed old message', async () => {
+    const shown = JSON.stringify({ chat_details: [msg(1, '4', 'أهلا'), msg(2, '57', 'مرحبا')] });
+    const open = shown.slice(0, -2);
+    server.on(
+      Routes.peerMessages,
+      { text: shown },
+      // A new message whose sender is a number: the whole answer is unreadable.
+      { text: `${open},{"message_id":"3","from_id":4,"message_txt":"خطأ"}]}` },
+      { text: `${open},${JSON.stringify(msg(3, '4', 'في الطريق'))}]}` },
+      chat(msg(1, '4', 'أهلا وسهلا'), msg(2, '57', 'مرحبا'), msg(3, '4', 'في الطريق')),
+    );
+    const reads = jest.spyOn(ChatModel, 'fromText');
+    render(<AppEntry initialPage={chatScreen()} />);
+    await waitFor(() => expect(screen.getByText('مرحبا')).toBeTruthy());
+
+    act(() => LocalNotification.handleMessage({}));
+    // The faulty answer has been read and refused before the next load starts.
+    await waitFor(() => expect(reads.mock.results[1]?.type).toBe('throw'));
+    expect(screen.getByText('مرحبا')).toBeTruthy();
+    act(() => LocalNotification.handleMessage({}));
+    await waitFor(() => expect(screen.getByText('في الطريق')).toBeTruthy());
+    expect(screen.queryByText('خطأ')).toBeNull();
+    expect(shownTexts()).toEqual(['peer-message', 'own-message', 'peer-message']);
+
+    act(() => LocalNotification.handleMessage({}));
+    await waitFor(() => expect(screen.getByText('أهلا وسهلا')).toBeTruthy());
+    expect(screen.queryByText('أهلا')).toBeNull();
+    reads.mockRestore();
   });
 
   it('says so when nothing could be loaded, and loads again on request', async () => {
