@@ -35,6 +35,10 @@ export function MessageList({ details }: { details: ChatDetail[] }): ReactElemen
     [ownId],
   );
   const count = newestFirst.length;
+  // One screen either side of the one read: every refresh shifts each message's
+  // place in the newest-first list, so every cell kept mounted is drawn again
+  // every few seconds; with 2,000 messages a wider window made that refresh
+  // cost half as much again as in a short chat.
   return (
     <FlatList
       testID="chat-messages"
@@ -46,7 +50,7 @@ export function MessageList({ details }: { details: ChatDetail[] }): ReactElemen
       maintainVisibleContentPosition={KEEP_POSITION}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={15}
-      windowSize={7}
+      windowSize={3}
     />
   );
 }
