@@ -1,11 +1,13 @@
 // The home list end to end in the web build: from the nearest-orders answer
 // received by the browser to the first card drawn (the frame after it came
 // into the page), for 5,000 orders against the floor of JSON.parse of the same
-// answer plus the time for 10 orders, at 1x and 4x CPU throttle.
+// answer plus the time for 10 orders, at 1x and 4x CPU throttle. Beside it,
+// the same ratio against what no page can skip: the answer taken from the
+// network, read as the app reads it and parsed, in a blank page.
 import type { Browser } from 'playwright-core';
 
 import { answerText } from './homeList.data';
-import { answerFor, appBuild, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
+import { answerFor, appBuild, BACKEND, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
 import { alternate, fmt, report } from './lib/measure';
 import { marksWhen, watchPage } from './lib/watch';
 
@@ -35,6 +37,30 @@ async function firstCard(browser: Browser, url: string, body: string, rate: numb
   return r;
 }
 
+/** From the answer's last byte in to its text parsed, in a blank page: the app's own way of reading (a blob from 64 kB). */
+async function readAnswer(browser: Browser, body: string, rate: number): Promise<number> {
+  const context = await freshContext(browser);
+  await context.route(`${BACKEND}/**`, (r) =>
+    r.request().method() === 'GET'
+      ? r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>read</title>' })
+      : r.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await page.goto(`${BACKEND}/blank`);
+  const ms = await page.evaluate(async (address) => {
+    const response = await fetch(address, { method: 'POST' });
+    const text = Number(response.headers.get('content-length')) >= 64 * 1024 ? await (await response.blob()).text() : await response.text();
+    JSON.parse(text);
+    const done = performance.now();
+    const entry = performance.getEntriesByType('resource').find((e) => e.name === address) as PerformanceResourceTiming | undefined;
+    if (!entry) throw new Error('no answer seen');
+    return done - entry.responseEnd;
+  }, `${BACKEND}/?route=api/captain/location/get_nearest_requests`);
+  await context.close();
+  return ms;
+}
+
 async function main(): Promise<void> {
   const { url, server } = await serve(appBuild());
   const browser = await launch();
@@ -50,6 +76,8 @@ async function main(): Promise<void> {
             l.record('parse', r.parse);
           },
           small: async (l) => l.record('first card', (await firstCard(browser, url, small, rate)).card),
+          readBig: async (l) => l.record('read', await readAnswer(browser, big, rate)),
+          readSmall: async (l) => l.record('read', await readAnswer(browser, small, rate)),
         },
         { rounds: ROUNDS, warmUpRounds: 1, warmUpMs: 0 },
       );
@@ -60,6 +88,12 @@ async function main(): Promise<void> {
         `home-list-chromium-${rate}x`,
         `answer received to first card drawn, 5000 orders ${fmt(bigCard)}; JSON.parse of that answer ${fmt(parse)} + 10 orders ${fmt(f.small!.total)}; median of ${ROUNDS}; goal ratio 1.2;`,
         bigCard / floor,
+      );
+      const read = f.readBig!.total - f.readSmall!.total;
+      report(
+        `home-list-chromium-${rate}x-read`,
+        `the same 5000 orders ${fmt(bigCard)} against 10 orders ${fmt(f.small!.total)} + what a blank page needs more to take in, read and parse the longer answer ${fmt(read)} (${fmt(f.readBig!.total)} against ${fmt(f.readSmall!.total)}); median of ${ROUNDS};`,
+        bigCard / (f.small!.total + read),
       );
     }
   } finally {
