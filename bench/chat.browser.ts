@@ -2,16 +2,18 @@
 // home list, its chat asks for the conversation, and the time is taken from
 // each answer received to the bubble it brings drawn (the frame after it came
 // into the page): the first answer, and a 5 s refresh with one new message,
-// 2,000 messages against 20, at 4x CPU throttle.
+// 2,000 messages against 20, at 4x CPU throttle. Beside the refresh, the same
+// against what no page can skip: the longer answer taken from the network and
+// read as the app reads it (a blob from 64 kB), in a blank page.
 import type { Browser } from 'playwright-core';
 
 import { conversation, ORDER, text } from './chat.data';
 import { answerText } from './homeList.data';
-import { answerFor, appBuild, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
+import { answerFor, appBuild, BACKEND, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
 import { alternate, fmt, report } from './lib/measure';
 import { marksWhen, watchPage } from './lib/watch';
 
-const ROUNDS = 7;
+const ROUNDS = 11;
 async function chat(browser: Browser, url: string, n: number): Promise<{ first: number; refresh: number }> {
   const first = conversation(n);
   const more = conversation(n + 1);
@@ -47,6 +49,30 @@ async function chat(browser: Browser, url: string, n: number): Promise<{ first: 
   return r;
 }
 
+/** From the answer's last byte in to its text read (not parsed: a refresh parses only what is new), in a blank page. */
+async function readAnswer(browser: Browser, body: string): Promise<number> {
+  const context = await freshContext(browser);
+  await context.route(`${BACKEND}/**`, (r) =>
+    r.request().method() === 'GET'
+      ? r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>read</title>' })
+      : r.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  const page = await context.newPage();
+  await throttle(page, 4);
+  await page.goto(`${BACKEND}/blank`);
+  const ms = await page.evaluate(async (address) => {
+    const response = await fetch(address, { method: 'POST' });
+    const text = Number(response.headers.get('content-length')) >= 64 * 1024 ? await (await response.blob()).text() : await response.text();
+    const done = performance.now();
+    if (text.length === 0) throw new Error('empty answer');
+    const entry = performance.getEntriesByType('resource').find((e) => e.name === address) as PerformanceResourceTiming | undefined;
+    if (!entry) throw new Error('no answer seen');
+    return done - entry.responseEnd;
+  }, `${BACKEND}/?route=api/messages/peer_messages`);
+  await context.close();
+  return ms;
+}
+
 async function main(): Promise<void> {
   const { url, server } = await serve(appBuild());
   const browser = await launch();
@@ -63,6 +89,8 @@ async function main(): Promise<void> {
           l.record('first', r.first);
           l.record('refresh', r.refresh);
         },
+        readBig: async (l) => l.record('read', await readAnswer(browser, conversation(2001))),
+        readSmall: async (l) => l.record('read', await readAnswer(browser, conversation(21))),
       },
       { rounds: ROUNDS, warmUpRounds: 1, warmUpMs: 0 },
     );
@@ -76,6 +104,12 @@ async function main(): Promise<void> {
       'chat-refresh-4x',
       `5 s refresh with one new message to its bubble drawn, 2000 messages ${fmt(big.refresh!)}; 20 messages ${fmt(small.refresh!)}; median of ${ROUNDS}; goal ratio 1.2;`,
       big.refresh! / small.refresh!,
+    );
+    const read = f.readBig!.total - f.readSmall!.total;
+    report(
+      'chat-refresh-4x-read',
+      `the same refresh, 2000 messages ${fmt(big.refresh!)} against 20 messages ${fmt(small.refresh!)} + what a blank page needs more to take in and read the longer answer ${fmt(read)} (${fmt(f.readBig!.total)} against ${fmt(f.readSmall!.total)}); median of ${ROUNDS};`,
+      big.refresh! / (small.refresh! + read),
     );
   } finally {
     await browser.close();
