@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { conversation, ORDER, text } from './chat.data';
 import { answerText } from './homeList.data';
-import { answerFor, appBuild, BACKEND, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
+import { answerFor, appBuild, freshContext, launch, loggedIn, serve, takeInAnswer, throttle } from './lib/browser';
 import { alternate, fmt, report } from './lib/measure';
 import { marksWhen, watchPage } from './lib/watch';
 
@@ -49,29 +49,6 @@ async function chat(browser: Browser, url: string, n: number): Promise<{ first: 
   return r;
 }
 
-/** From the answer's last byte in to its text read (not parsed: a refresh parses only what is new), in a blank page. */
-async function readAnswer(browser: Browser, body: string): Promise<number> {
-  const context = await freshContext(browser);
-  await context.route(`${BACKEND}/**`, (r) =>
-    r.request().method() === 'GET'
-      ? r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>read</title>' })
-      : r.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
-  const page = await context.newPage();
-  await throttle(page, 4);
-  await page.goto(`${BACKEND}/blank`);
-  const ms = await page.evaluate(async (address) => {
-    const response = await fetch(address, { method: 'POST' });
-    const text = Number(response.headers.get('content-length')) >= 64 * 1024 ? await (await response.blob()).text() : await response.text();
-    const done = performance.now();
-    if (text.length === 0) throw new Error('empty answer');
-    const entry = performance.getEntriesByType('resource').find((e) => e.name === address) as PerformanceResourceTiming | undefined;
-    if (!entry) throw new Error('no answer seen');
-    return done - entry.responseEnd;
-  }, `${BACKEND}/?route=api/messages/peer_messages`);
-  await context.close();
-  return ms;
-}
 
 async function main(): Promise<void> {
   const { url, server } = await serve(appBuild());
@@ -89,8 +66,8 @@ async function main(): Promise<void> {
           l.record('first', r.first);
           l.record('refresh', r.refresh);
         },
-        readBig: async (l) => l.record('read', await readAnswer(browser, conversation(2001))),
-        readSmall: async (l) => l.record('read', await readAnswer(browser, conversation(21))),
+        readBig: async (l) => l.record('read', await takeInAnswer(browser, conversation(2001), 4, false)),
+        readSmall: async (l) => l.record('read', await takeInAnswer(browser, conversation(21), 4, false)),
       },
       { rounds: ROUNDS, warmUpRounds: 1, warmUpMs: 0 },
     );

@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 
 import { answerText } from './homeList.data';
-import { answerFor, appBuild, BACKEND, freshContext, launch, loggedIn, serve, throttle } from './lib/browser';
+import { answerFor, appBuild, freshContext, launch, loggedIn, serve, takeInAnswer, throttle } from './lib/browser';
 import { alternate, fmt, report } from './lib/measure';
 import { marksWhen, watchPage } from './lib/watch';
 
@@ -37,29 +37,6 @@ async function firstCard(browser: Browser, url: string, body: string, rate: numb
   return r;
 }
 
-/** From the answer's last byte in to its text parsed, in a blank page: the app's own way of reading (a blob from 64 kB). */
-async function readAnswer(browser: Browser, body: string, rate: number): Promise<number> {
-  const context = await freshContext(browser);
-  await context.route(`${BACKEND}/**`, (r) =>
-    r.request().method() === 'GET'
-      ? r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>read</title>' })
-      : r.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
-  const page = await context.newPage();
-  await throttle(page, rate);
-  await page.goto(`${BACKEND}/blank`);
-  const ms = await page.evaluate(async (address) => {
-    const response = await fetch(address, { method: 'POST' });
-    const text = Number(response.headers.get('content-length')) >= 64 * 1024 ? await (await response.blob()).text() : await response.text();
-    JSON.parse(text);
-    const done = performance.now();
-    const entry = performance.getEntriesByType('resource').find((e) => e.name === address) as PerformanceResourceTiming | undefined;
-    if (!entry) throw new Error('no answer seen');
-    return done - entry.responseEnd;
-  }, `${BACKEND}/?route=api/captain/location/get_nearest_requests`);
-  await context.close();
-  return ms;
-}
 
 async function main(): Promise<void> {
   const { url, server } = await serve(appBuild());
@@ -76,8 +53,8 @@ async function main(): Promise<void> {
             l.record('parse', r.parse);
           },
           small: async (l) => l.record('first card', (await firstCard(browser, url, small, rate)).card),
-          readBig: async (l) => l.record('read', await readAnswer(browser, big, rate)),
-          readSmall: async (l) => l.record('read', await readAnswer(browser, small, rate)),
+          readBig: async (l) => l.record('read', await takeInAnswer(browser, big, rate, true)),
+          readSmall: async (l) => l.record('read', await takeInAnswer(browser, small, rate, true)),
         },
         { rounds: ROUNDS, warmUpRounds: 1, warmUpMs: 0 },
       );

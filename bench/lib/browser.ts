@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import e2eConfig from '../../e2e/playwright.config';
 import { StaticFiles } from '../../server/src/staticFiles';
+import { BLOB_FROM_BYTES } from '../../src/platform/answerText.web';
 
 export const ROOT = path.resolve(__dirname, '../..');
 export const OUT = path.join(ROOT, 'bench', '.out');
@@ -118,4 +119,37 @@ export async function answerFor(context: BrowserContext, answer: (route: string,
     const body = answer(route, call) ?? (route.endsWith('account/settings') ? '{"update_time":5,"delivery_price":10}' : '{"success":true}');
     return r.fulfill({ status: 200, contentType: 'application/json', body });
   });
+}
+
+/**
+ * What a blank page needs to take in an answer of `body`: from its last byte
+ * in to its text read the app's own way (a blob from `BLOB_FROM_BYTES`), and parsed when
+ * `parse` is set, at `rate` CPU throttle. The part of a long answer's cost no
+ * page can skip, for the list benches to set beside the app's own figure.
+ */
+export async function takeInAnswer(browser: Browser, body: string, rate: number, parse: boolean): Promise<number> {
+  const context = await freshContext(browser);
+  await context.route(`${BACKEND}/**`, (r) =>
+    r.request().method() === 'GET'
+      ? r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>read</title>' })
+      : r.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await page.goto(`${BACKEND}/blank`);
+  const ms = await page.evaluate(
+    async ({ address, parse, blobFrom }) => {
+      const response = await fetch(address, { method: 'POST' });
+      const text = Number(response.headers.get('content-length')) >= blobFrom ? await (await response.blob()).text() : await response.text();
+      if (parse) JSON.parse(text);
+      const done = performance.now();
+      if (text.length === 0) throw new Error('empty answer');
+      const entry = performance.getEntriesByType('resource').find((e) => e.name === address) as PerformanceResourceTiming | undefined;
+      if (!entry) throw new Error('no answer seen');
+      return done - entry.responseEnd;
+    },
+    { address: `${BACKEND}/?route=answer`, parse, blobFrom: BLOB_FROM_BYTES },
+  );
+  await context.close();
+  return ms;
 }
