@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useMemo, type ReactElement } from 'react';
+import React, { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -118,8 +118,15 @@ async function loadFonts(): Promise<void> {
   }
 }
 
-/** Start-up, in order: push listener, stored captain, status bar, root element. */
-export function start(): void {
+/** The app as the start-up leaves it: the root to draw, and when it can be drawn at once. */
+export interface PreparedApp {
+  Root: ComponentType;
+  /** Settles when the stored login has been read: the root then draws the app in its first render. */
+  ready: Promise<void>;
+}
+
+/** Start-up, in order: push listener, stored captain, status bar; gives the root element. */
+export function prepareApp(): PreparedApp {
   applyRightToLeft();
   let configError: ConfigError | undefined;
   try {
@@ -130,8 +137,7 @@ export function start(): void {
   }
   if (configError) {
     const err = configError;
-    registerRootComponent(() => <ConfigErrorView error={err} />);
-    return;
+    return { Root: () => <ConfigErrorView error={err} />, ready: Promise.resolve() };
   }
   LocalNotification.listen();
   // The fonts are not waited for: the splash shows only pictures, and its
@@ -160,7 +166,12 @@ export function start(): void {
     // The splash's own background while the stored login is read: never a blank page.
     return isReady ? <AppEntry /> : <GradientBackground style={styles.fill} testID="start-background" />;
   }
-  registerRootComponent(Root);
+  return { Root, ready };
+}
+
+/** Starts the app with its whole code at hand (a phone's bundle). */
+export function start(): void {
+  registerRootComponent(prepareApp().Root);
 }
 
 const styles = StyleSheet.create({

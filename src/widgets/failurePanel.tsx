@@ -7,8 +7,9 @@ import { failureText } from '../core/dioHelper';
 import type { FailureKind } from '../core/serverData';
 import { ConfirmButton } from './buttons';
 import { DEFAULT_ERROR } from './feedback';
+import { RETRY_LABEL } from './partLoad';
 
-export const RETRY_LABEL = 'اعادة المحاولة';
+export { RETRY_LABEL } from './partLoad';
 
 export interface LoadFailedProps {
   message?: string;

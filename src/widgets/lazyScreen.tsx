@@ -4,12 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../constants';
 import { AppBar } from './frames';
 import { LoadFailed } from './failurePanel';
+import { SCREEN_LOAD_FAILED, SCREEN_LOAD_TIMEOUT_MS } from './partLoad';
 import { LoadingIndicator } from './states';
 
-/** What a captain reads when a screen's part of the app could not be fetched. */
-export const SCREEN_LOAD_FAILED = 'تعذر تحميل الصفحة، تأكد من اتصالك وحاول مرة اخرى';
-/** A fetch that never ends is a failure too: the captain gets a retry, not a spinner for good. */
-export const SCREEN_LOAD_TIMEOUT_MS = 30_000;
+export { SCREEN_LOAD_FAILED, SCREEN_LOAD_TIMEOUT_MS } from './partLoad';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 

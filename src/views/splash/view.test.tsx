@@ -4,6 +4,7 @@ import React from 'react';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { AppEntry } from '../../main';
+import { beginSplashEarly } from './clock';
 import { destination, SplashView } from './view';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -50,6 +51,39 @@ describe('splash', () => {
     expect(screen.getByText('login page')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(MagicRouter.depth).toBe(1);
+  });
+
+  it('takes over a splash begun before the navigator: it leads on 3 seconds after that one began', async () => {
+    beginSplashEarly();
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    render(<AppEntry />);
+    await act(async () => undefined);
+    act(() => {
+      jest.advanceTimersByTime(900);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('login page')).toBeTruthy();
+  });
+
+  it('leads on at once when the splash begun before it is already over', async () => {
+    beginSplashEarly();
+    act(() => {
+      jest.advanceTimersByTime(4000);
+    });
+    render(<AppEntry />);
+    await act(async () => undefined);
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('login page')).toBeTruthy();
   });
 
   it('does not navigate once it has gone away', () => {

@@ -1,0 +1,105 @@
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PreparedApp } from './main';
+import { beginSplashEarly } from './views/splash/clock';
+import { SplashPicture } from './views/splash/picture';
+import { GradientBackground } from './widgets/logo';
+import { RETRY_LABEL, SCREEN_LOAD_FAILED, SCREEN_LOAD_TIMEOUT_MS } from './widgets/partLoad';
+
+/** The rest of the app, prepared and with its stored login read; rejects after the usual time-out. */
+function fetchApp(): Promise<ComponentType> {
+  return new Promise<ComponentType>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('app load timed out')), SCREEN_LOAD_TIMEOUT_MS);
+    import('./main')
+      .then(async (main) => {
+        const prepared: PreparedApp = main.prepareApp();
+        await prepared.ready;
+        return prepared.Root;
+      })
+      .then(
+        (Root) => {
+          clearTimeout(timer);
+          resolve(Root);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+  });
+}
+
+/**
+ * A browser draws the splash from the first, small script and fetches the
+ * rest of the app while it rises; the navigator's own splash then takes its
+ * clock over. An address that names a page skips the splash, so it gets the
+ * plain background until that page can be drawn.
+ */
+export function boot(): void {
+  const path = window.location.pathname.replace(/\/+$/, '');
+  const clock = path === '' ? beginSplashEarly() : undefined;
+  let loaded: ComponentType | undefined;
+  function Boot(): ReactElement {
+    const [App, setApp] = useState<ComponentType | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (App) return;
+      let live = true;
+      fetchApp().then(
+        (Root) => {
+          loaded = Root;
+          if (live) setApp(() => Root);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [App, attempt]);
+    useEffect(() => {
+      if (!failed) return;
+      // Offline, the fetch is tried again by itself once the connection is back.
+      const again = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      window.addEventListener('online', again);
+      return () => window.removeEventListener('online', again);
+    }, [failed]);
+    if (App) return <App />;
+    if (failed) {
+      return (
+        <View style={styles.failed} testID="load-failed">
+          <Text style={styles.text}>{SCREEN_LOAD_FAILED}</Text>
+          <Pressable
+            role="button"
+            style={styles.retry}
+            testID="retry"
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return clock ? <SplashPicture began={clock.began} /> : <GradientBackground style={styles.fill} testID="start-background" />;
+  }
+  registerRootComponent(Boot);
+}
+
+// The app's colours and fonts would bring their modules into this first script; these are the same values.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16, backgroundColor: '#FFFFFF' },
+  text: { fontSize: 16, lineHeight: 26, fontWeight: '700', color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
+  retry: { minHeight: 48, minWidth: 160, paddingHorizontal: 24, borderRadius: 24, justifyContent: 'center', alignItems: 'center', backgroundColor: '#217843' },
+  retryLabel: { fontSize: 16, lineHeight: 26, fontWeight: '700', color: '#FFFFFF' },
+});
