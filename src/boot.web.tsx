@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withTimeout } from './core/timeout';
 import type { PreparedApp } from './main';
 import { beginSplashEarly } from './views/splash/clock';
 import { SplashPicture } from './views/splash/picture';
@@ -10,25 +11,12 @@ import { RETRY_LABEL, SCREEN_LOAD_FAILED, SCREEN_LOAD_TIMEOUT_MS } from './widge
 
 /** The rest of the app, prepared and with its stored login read; rejects after the usual time-out. */
 function fetchApp(): Promise<ComponentType> {
-  return new Promise<ComponentType>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('app load timed out')), SCREEN_LOAD_TIMEOUT_MS);
-    import('./main')
-      .then(async (main) => {
-        const prepared: PreparedApp = main.prepareApp();
-        await prepared.ready;
-        return prepared.Root;
-      })
-      .then(
-        (Root) => {
-          clearTimeout(timer);
-          resolve(Root);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
+  const load = import('./main').then(async (main) => {
+    const prepared: PreparedApp = main.prepareApp();
+    await prepared.ready;
+    return prepared.Root;
   });
+  return withTimeout(load, SCREEN_LOAD_TIMEOUT_MS, 'app load timed out');
 }
 
 /**

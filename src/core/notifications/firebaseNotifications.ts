@@ -2,26 +2,11 @@ import { loginApi } from '../../api/loginBackend';
 import { loggedUser } from '../../constants';
 import { pushClient, type PushClient } from '../../platform/push';
 import { SharedHelper } from '../sharedHelper';
+import { withTimeout } from '../timeout';
 
 // The push service's own calls (token, permission) have no time-out of their
 // own; a login must never wait on them for good.
 export const REGISTRATION_TIMEOUT_MS = 20_000;
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('push registration timed out')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
 
 /** Registers this device's push token for the current captain. */
 export class FirebaseNotifications {
@@ -52,7 +37,7 @@ export class FirebaseNotifications {
   async register(): Promise<boolean> {
     if (!this._available()) return false;
     try {
-      await withTimeout(this.sendFCM(), REGISTRATION_TIMEOUT_MS);
+      await withTimeout(this.sendFCM(), REGISTRATION_TIMEOUT_MS, 'push registration timed out');
     } catch {
       return false;
     }

@@ -34,12 +34,22 @@ describe('splash', () => {
     expect(destination()).toBe('Home');
   });
 
-  it('replaces itself after 3 seconds, leaving nothing to go back to', async () => {
+  it.each([
+    ['its own splash', 0],
+    // A browser draws the splash before the navigator exists; the navigator's goes on with its clock.
+    ['a splash begun 2 seconds before the navigator', 2000],
+  ])('replaces %s 3 seconds after it began, leaving nothing to go back to', async (_, begunBefore) => {
+    if (begunBefore > 0) {
+      beginSplashEarly();
+      act(() => {
+        jest.advanceTimersByTime(begunBefore);
+      });
+    }
     render(<AppEntry />);
     // The app was opened by no link: the navigator learns that before it starts, on the splash.
     await act(async () => undefined);
     act(() => {
-      jest.advanceTimersByTime(2900);
+      jest.advanceTimersByTime(2900 - begunBefore);
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
     act(() => {
@@ -51,26 +61,6 @@ describe('splash', () => {
     expect(screen.getByText('login page')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(MagicRouter.depth).toBe(1);
-  });
-
-  it('takes over a splash begun before the navigator: it leads on 3 seconds after that one began', async () => {
-    beginSplashEarly();
-    act(() => {
-      jest.advanceTimersByTime(2000);
-    });
-    render(<AppEntry />);
-    await act(async () => undefined);
-    act(() => {
-      jest.advanceTimersByTime(900);
-    });
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    act(() => {
-      jest.advanceTimersByTime(200);
-    });
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(screen.getByText('login page')).toBeTruthy();
   });
 
   it('leads on at once when the splash begun before it is already over', async () => {
