@@ -15,6 +15,7 @@ import { navigatorKey, onlyPage, settleRemoved, takePendingRoot } from './core/r
 import { SharedHelper } from './core/sharedHelper';
 import { RootStack } from './appNavigator';
 import { DrawerView, explainBackgroundPermission, showLocationDialog } from './laterPages';
+import { dropEarlySplash } from './views/splash/clock';
 import { DirectionRoot } from './platform/directionRoot';
 import { fontFiles, loadFontFaces } from './platform/fontFiles';
 import { GestureRoot } from './platform/gestureRoot';
@@ -48,7 +49,11 @@ const drawerContent = (): ReactElement => <DrawerView />;
 export function AppEntry({ initialPage }: { initialPage?: PageRoute }): ReactElement {
   // Without a page asked for, the address decides (the browser's, or the link that opened the app),
   // and with none the splash does.
-  const initialState = useMemo(() => (initialPage ? onlyPage(initialPage) : takePendingRoot()), [initialPage]);
+  const initialState = useMemo(() => {
+    const state = initialPage ? onlyPage(initialPage) : takePendingRoot();
+    if (state) dropEarlySplash();
+    return state;
+  }, [initialPage]);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -45,6 +45,11 @@ export function beginSplashEarly(): SplashClock {
   return early;
 }
 
+/** Forgets a splash begun early when the app starts on another page: a later splash (after a logout) gets its own 3 s. */
+export function dropEarlySplash(): void {
+  early = undefined;
+}
+
 /** The clock a splash begun early left, taken once; otherwise a new one. */
 export function takeSplashClock(): SplashClock {
   const clock = early ?? newClock();

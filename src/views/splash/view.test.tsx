@@ -4,7 +4,7 @@ import React from 'react';
 import { loggedUser } from '../../constants';
 import { MagicRouter } from '../../core/router';
 import { AppEntry } from '../../main';
-import { beginSplashEarly } from './clock';
+import { beginSplashEarly, takeSplashClock } from './clock';
 import { destination, SplashView } from './view';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -74,6 +74,14 @@ describe('splash', () => {
       jest.runOnlyPendingTimers();
     });
     expect(screen.getByText('login page')).toBeTruthy();
+  });
+
+  it('leaves a splash begun before the navigator alone when the app starts on another page', () => {
+    const early = beginSplashEarly();
+    render(<AppEntry initialPage={{ name: 'Login' }} />);
+    expect(screen.getByText('login page')).toBeTruthy();
+    // A later splash (after a logout) waits its own 3 seconds.
+    expect(takeSplashClock()).not.toBe(early);
   });
 
   it('does not navigate once it has gone away', () => {
