@@ -4,6 +4,7 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { boot } from './boot';
+import { Connectivity } from './core/connectivity';
 import type { PreparedApp } from './main';
 import { takeSplashClock } from './views/splash/clock';
 import { SCREEN_LOAD_TIMEOUT_MS } from './widgets/partLoad';
@@ -31,6 +32,7 @@ describe('the first script in a browser', () => {
   });
   afterEach(() => {
     takeSplashClock();
+    Connectivity.resetForTests();
     jest.useRealTimers();
     window.history.replaceState(null, '', '/');
   });
@@ -61,7 +63,13 @@ describe('the first script in a browser', () => {
 
   it.each([
     ['its retry', () => fireEvent.click(screen.getByText('اعادة المحاولة'))],
-    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
+    [
+      'the connection coming back',
+      () => {
+        window.dispatchEvent(new Event('offline'));
+        window.dispatchEvent(new Event('online'));
+      },
+    ],
   ])('says when the rest of the app cannot be fetched, and fetches it again on %s', async (_, tryAgain) => {
     mockPrepareApp.mockImplementationOnce(() => {
       throw new Error('chunk failed');

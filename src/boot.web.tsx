@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReloadOnReconnect } from './core/connectivity';
 import { withTimeout } from './core/timeout';
 import type { PreparedApp } from './main';
 import { beginSplashEarly } from './views/splash/clock';
@@ -49,38 +50,37 @@ export function boot(): void {
         live = false;
       };
     }, [App, attempt]);
-    useEffect(() => {
-      if (!failed) return;
-      // Offline, the fetch is tried again by itself once the connection is back.
-      const again = () => {
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      };
-      window.addEventListener('online', again);
-      return () => window.removeEventListener('online', again);
-    }, [failed]);
     if (App) return <App />;
     if (failed) {
       return (
-        <View style={styles.failed} testID="load-failed">
-          <Text style={styles.text}>{SCREEN_LOAD_FAILED}</Text>
-          <Pressable
-            role="button"
-            style={styles.retry}
-            testID="retry"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          >
-            <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
-          </Pressable>
-        </View>
+        <BootFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       );
     }
     return clock ? <SplashPicture began={clock.began} /> : <GradientBackground style={styles.fill} testID="start-background" />;
   }
   registerRootComponent(Boot);
+}
+
+/**
+ * The failure panel's face, drawn without its module (which would bring the
+ * buttons and the router into this script); offline, it tries again by itself
+ * once the connection is back, as the panel does.
+ */
+function BootFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  useReloadOnReconnect(onRetry);
+  return (
+    <View style={styles.failed} testID="load-failed">
+      <Text style={styles.text}>{SCREEN_LOAD_FAILED}</Text>
+      <Pressable role="button" style={styles.retry} testID="retry" onPress={onRetry}>
+        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 // The app's colours and fonts would bring their modules into this first script; these are the same values.

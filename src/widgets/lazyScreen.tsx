@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType, type ReactElement } fro
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../constants';
+import { withTimeout } from '../core/timeout';
 import { AppBar } from './frames';
 import { LoadFailed } from './failurePanel';
 import { SCREEN_LOAD_FAILED, SCREEN_LOAD_TIMEOUT_MS } from './partLoad';
@@ -25,20 +26,14 @@ const partOf = new WeakMap<object, Part<never>>();
 
 function fetchPart<P>(part: Part<P>): Promise<ComponentType<P>> {
   if (part.loaded) return Promise.resolve(part.loaded);
-  part.pending ??= new Promise<ComponentType<P>>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('screen load timed out')), SCREEN_LOAD_TIMEOUT_MS);
-    part.load().then(
-      (c) => {
-        clearTimeout(timer);
-        part.loaded = c;
-        resolve(c);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  }).finally(() => {
+  part.pending ??= withTimeout(
+    part.load().then((c) => {
+      part.loaded = c;
+      return c;
+    }),
+    SCREEN_LOAD_TIMEOUT_MS,
+    'screen load timed out',
+  ).finally(() => {
     // A failed fetch is tried afresh next time.
     part.pending = undefined;
   });
