@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useReloadOnReconnect } from './core/connectivity';
 import { withTimeout } from './core/timeout';
 import type { PreparedApp } from './main';
+import { guardPartLoading } from './platform/partLoader';
 import { beginSplashEarly } from './views/splash/clock';
 import { SplashPicture } from './views/splash/picture';
 import { GradientBackground } from './widgets/logo';
@@ -27,6 +28,7 @@ function fetchApp(): Promise<ComponentType> {
  * plain background until that page can be drawn.
  */
 export function boot(): void {
+  guardPartLoading(SCREEN_LOAD_TIMEOUT_MS);
   const path = window.location.pathname.replace(/\/+$/, '');
   const clock = path === '' ? beginSplashEarly() : undefined;
   let loaded: ComponentType | undefined;
