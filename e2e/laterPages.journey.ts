@@ -12,7 +12,7 @@ test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true
 test('a page whose part cannot be fetched offline says so, and loads by itself once back online', async ({ page, context, pageErrors }) => {
   // The sign-up page is not in the first download; its part, fetched while the
   // login shows, does not come before the connection goes.
-  await page.route('**/captainScreens-*.js', (route) => route.abort('internetdisconnected'));
+  await page.route('**/captainScreens-*.js*', (route) => route.abort('internetdisconnected'));
   await gotoApp(page);
   await expect(page.getByTestId('login-confirm')).toBeVisible({ timeout: 20_000 });
   await context.setOffline(true);
@@ -21,7 +21,7 @@ test('a page whose part cannot be fetched offline says so, and loads by itself o
   await expect(page.getByTestId('retry').locator('visible=true')).toBeVisible();
   await page.screenshot({ path: '.out/screens/later-page-offline.png' });
 
-  await page.unroute('**/captainScreens-*.js');
+  await page.unroute('**/captainScreens-*.js*');
   await context.setOffline(false);
   await expect(page.getByTestId('sign-up-view').locator('visible=true')).toBeVisible({ timeout: 15_000 });
   await expect(seen(page, 'تعذر تحميل الصفحة، تأكد من اتصالك وحاول مرة اخرى')).toHaveCount(0);
@@ -59,11 +59,12 @@ test("the login comes without the captain's pages, which arrive while it shows; 
 
 test('a stored captain whose pages cannot be fetched gets the failure panel on the home, and the home after a retry', async ({ page, pageErrors }) => {
   await storeCaptain(page, SEED.demoCaptain);
-  // The first download comes; the captain's part, asked for on the splash, does not.
-  await page.route('**/captainScreens-*.js', (route) => route.abort('internetdisconnected'));
+  // The first download comes; the captain's part, asked for on the splash, does not
+  // (under any address: a retry asks for it with a query of its own).
+  await page.route('**/captainScreens-*.js*', (route) => route.abort('internetdisconnected'));
   await gotoApp(page);
   await expect(seen(page, 'تعذر تحميل الصفحة، تأكد من اتصالك وحاول مرة اخرى')).toBeVisible({ timeout: 20_000 });
-  await page.unroute('**/captainScreens-*.js');
+  await page.unroute('**/captainScreens-*.js*');
   await page.getByTestId('retry').locator('visible=true').click();
   await expect(seen(page, 'الطلبات القريبة')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid^="order-card-"]').locator('visible=true').first()).toBeVisible({ timeout: 20_000 });
